@@ -1,0 +1,13 @@
+/** Calls `listener` each time the page becomes visible again; returns the unsubscribe. */
+export function onPageVisible(listener: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const handle = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', handle);
+  globalThis.addEventListener?.('pageshow', handle);
+  return () => {
+    document.removeEventListener('visibilitychange', handle);
+    globalThis.removeEventListener?.('pageshow', handle);
+  };
+}

@@ -1,0 +1,45 @@
+import { defineConfig } from 'vitest/config';
+import preact from '@preact/preset-vite';
+import { fileURLToPath } from 'node:url';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// The host page lives in public/ with the app's code in src/; static assets sit in public/static.
+export default defineConfig({
+  root: here('./public'),
+  publicDir: here('./public/static'),
+  base: './',
+  plugins: [preact()],
+  resolve: {
+    alias: [{ find: /^\/src\//, replacement: here('./src/') }],
+  },
+  server: { host: '127.0.0.1', fs: { allow: [here('.')] } },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 0,
+  },
+  test: {
+    root: here('.'),
+    setupFiles: [here('./src/test-setup.ts')],
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    env: { TZ: 'Europe/Madrid' },
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit' },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dates-auckland',
+          include: ['src/calc/dates.test.ts'],
+          env: { TZ: 'Pacific/Auckland' },
+        },
+      },
+    ],
+  },
+});
