@@ -17,12 +17,14 @@ const isRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
-  outputDir: './test-results',
+  // Per-run folders, so that runs side by side never clean up each other's screenshots and traces.
+  outputDir: `./test-results/e2e-${port}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
   timeout: 30_000,
+  globalTeardown: './e2e/teardown.ts',
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
@@ -43,6 +45,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    env: { NORVA_OUT_DIR: `${process.cwd()}/.e2e-builds/${port}` },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

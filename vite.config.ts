@@ -16,7 +16,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', fs: { allow: [here('.')] } },
   preview: { host: '127.0.0.1' },
   build: {
-    outDir: here('./dist'),
+    // Browser-test runs build into folders of their own, so that runs side by side never share one.
+    outDir: process.env.NORVA_OUT_DIR ?? here('./dist'),
     emptyOutDir: true,
     target: 'es2022',
     assetsInlineLimit: 0,
