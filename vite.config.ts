@@ -26,12 +26,11 @@ export default defineConfig({
     root: here('.'),
     setupFiles: [here('./src/test-setup.ts')],
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}'],
     env: { TZ: 'Europe/Madrid' },
     projects: [
       {
         extends: true,
-        test: { name: 'unit' },
+        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}'] },
       },
       {
         extends: true,

@@ -118,6 +118,8 @@ export async function loadSettings(): Promise<void> {
     loadFailed = true;
     throw error;
   }
+  loadFailed = false;
+  patchSinceFailedLoad = {};
   if (stored === undefined) {
     settings.value = { ...defaultSettings, lang: languageFromTag(deviceLanguageTag()) };
   } else if (isRecord(stored)) {

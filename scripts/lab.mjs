@@ -1,0 +1,19 @@
+// A dev server over the whole tree, for browser tests and benchmarks that drive modules directly.
+import preact from '@preact/preset-vite';
+import { createServer } from 'vite';
+import { root } from './lib.mjs';
+
+export async function startLab() {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [preact()],
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    optimizeDeps: { include: ['dexie', 'preact', '@preact/signals'] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}/e2e/lab/index.html`, close: () => server.close() };
+}
