@@ -1,0 +1,30 @@
+import type { DayKey } from '../calc/dates';
+import { db } from './db';
+import { stampNew, updateRecord } from './records';
+import { tableOf, type DayRecord, type Row } from './rows';
+
+const days = tableOf<DayRecord>('days');
+
+export type DayPatch = Partial<Pick<DayRecord, 'symptoms' | 'note'>>;
+
+/** Day records are never soft-deleted, so this reads the row as it is. */
+export function getDay(date: DayKey): Promise<Row<DayRecord> | undefined> {
+  return days.get(date);
+}
+
+/**
+ * One transaction: two quick edits of a day without a record (a symptom, then the note) would otherwise
+ * both create it, and the second would overwrite the first.
+ */
+export function saveDay(date: DayKey, patch: DayPatch): Promise<void> {
+  return db.transaction('rw', days, async () => {
+    if ((await days.get(date)) !== undefined) {
+      await updateRecord('days', date, patch);
+      return;
+    }
+    const fields: DayRecord = { id: date, symptoms: [] };
+    if (patch.symptoms !== undefined) fields.symptoms = patch.symptoms;
+    if (patch.note !== undefined) fields.note = patch.note;
+    await days.add(stampNew(fields));
+  });
+}

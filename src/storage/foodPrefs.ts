@@ -1,0 +1,40 @@
+import { clock } from './clock';
+import { db } from './db';
+import { notDeleted, stampNew, updateRecord } from './records';
+import { tableOf, type FoodPref, type Row } from './rows';
+
+const foodPrefs = tableOf<FoodPref>('foodPrefs');
+
+/** The preference key of a dish: its own id space is separate from the foods'. */
+export function recipePrefKey(recipeId: string): string {
+  return `r:${recipeId}`;
+}
+
+export function listFoodPrefs(): Promise<Row<FoodPref>[]> {
+  return foodPrefs.toArray().then(notDeleted);
+}
+
+function firstPrefOf(foodId: string): Promise<Row<FoodPref> | undefined> {
+  return foodPrefs.where('foodId').equals(foodId).first();
+}
+
+// Both writers below read then write in one transaction: a double tap would otherwise make two
+// preference rows for one food, and only the first is ever read back.
+
+/** Counts one use of a food (or `r:` + recipe id); a soft-deleted preference stays deleted. */
+export function noteFoodUse(foodId: string): Promise<void> {
+  return db.transaction('rw', foodPrefs, async () => {
+    const now = clock.now();
+    const pref = await firstPrefOf(foodId);
+    if (pref !== undefined) await updateRecord('foodPrefs', pref.id, { uses: pref.uses + 1, lastUsed: now });
+    else await foodPrefs.add(stampNew({ foodId, fav: false, uses: 1, lastUsed: now }));
+  });
+}
+
+export function toggleFoodFav(foodId: string): Promise<void> {
+  return db.transaction('rw', foodPrefs, async () => {
+    const pref = await firstPrefOf(foodId);
+    if (pref !== undefined) await updateRecord('foodPrefs', pref.id, { fav: !pref.fav, deleted: false });
+    else await foodPrefs.add(stampNew({ foodId, fav: true, uses: 0, lastUsed: 0 }));
+  });
+}

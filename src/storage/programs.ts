@@ -1,0 +1,40 @@
+import { db } from './db';
+import { notDeleted, updateRecord } from './records';
+import { tableOf, type Editable, type Program, type Row } from './rows';
+import { saveRecord } from './save';
+
+const programs = tableOf<Program>('programs');
+
+/** Live programs, the oldest first. */
+export async function listPrograms(): Promise<Row<Program>[]> {
+  return notDeleted(await programs.toArray()).sort((a, b) => a.createdAt - b.createdAt);
+}
+
+export async function activeProgram(): Promise<Row<Program> | undefined> {
+  return (await listPrograms()).find((p) => p.active === true);
+}
+
+// Saving an active program and activating one run in one transaction each, so that two of them
+// started together cannot leave two active programs.
+
+/** Saves the program; an active one first deactivates every other. */
+export function saveProgram(program: Editable<Program>): Promise<string> {
+  return db.transaction('rw', programs, async () => {
+    if (program.active) {
+      for (const other of await listPrograms()) {
+        if (other.active && other.id !== program.id) await updateRecord('programs', other.id, { active: false });
+      }
+    }
+    return saveRecord('programs', program);
+  });
+}
+
+/** Leaves only that program active; an unknown id leaves none active. */
+export function activateProgram(id: string): Promise<void> {
+  return db.transaction('rw', programs, async () => {
+    for (const program of await listPrograms()) {
+      const wanted = program.id === id;
+      if (program.active !== wanted) await updateRecord('programs', program.id, { active: wanted });
+    }
+  });
+}

@@ -1,0 +1,154 @@
+import type { Table } from 'dexie';
+import type { ClockTime, DayKey } from '../calc/dates';
+import { db, type DataTable, type Envelope } from './db';
+
+/** A record as stored: its fields plus the envelope. */
+export type Row<T> = T & Envelope;
+
+/** A record handed to a save: with `id` when it edits an existing row. */
+export type Editable<T> = T & { id?: string };
+
+export type GoalMode = 'gain' | 'maintain' | 'lose';
+
+export type Goal = {
+  from: DayKey;
+  mode: GoalMode;
+  rate: string;
+  kcal: number;
+  protein: number;
+  fat: number;
+  carbs: number;
+  fiber: number;
+  proteinPerKg: number;
+  fatPct: number;
+  source: 'manual' | 'app';
+};
+
+export type WeighIn = {
+  date: DayKey;
+  kg: number;
+  time: ClockTime;
+  note?: string;
+};
+
+export type DayRecord = {
+  id: DayKey;
+  symptoms: string[];
+  note?: string;
+};
+
+export type FoodPref = {
+  foodId: string;
+  fav: boolean;
+  uses: number;
+  lastUsed: number;
+};
+
+export type RecipeItem = { foodId: string; g: number };
+
+export type Recipe = {
+  name: string;
+  items: RecipeItem[];
+  cookedWeight?: number;
+  portable?: true;
+  servings?: number;
+};
+
+export type Nutrients = { kcal: number; p: number; c: number; f: number; fiber: number };
+
+export type LogEntry = {
+  date: DayKey;
+  meal: string;
+  foodId?: string;
+  recipeId?: string;
+  name: string;
+  g: number;
+  unit?: string;
+  weighed?: 'raw' | 'cooked';
+  snapshot: Nutrients;
+  planned?: boolean;
+  order: number;
+};
+
+export type ExercisePref = { exerciseId: string; fav: boolean };
+
+export type PlanItem = {
+  exerciseId: string;
+  sets: number;
+  repMin: number;
+  repMax: number;
+  rir: number;
+  restSec: number;
+};
+
+export type WarmupKind = 'upper' | 'lower' | 'full' | 'quick' | 'none';
+
+export type ProgramDay = {
+  id: string;
+  name: string;
+  weekdays: number[];
+  warmup: WarmupKind;
+  items: PlanItem[];
+};
+
+export type Program = {
+  name: string;
+  active: boolean;
+  mode: 'weekdays' | 'rotation';
+  days: ProgramDay[];
+  templateId?: string;
+};
+
+export type Session = {
+  date: DayKey;
+  start: number;
+  end?: number;
+  programId?: string;
+  dayId?: string;
+  dayName?: string;
+  plan: PlanItem[];
+  warmupDone: boolean;
+  feel?: number;
+  note?: string;
+};
+
+export type SetRecord = {
+  sessionId: string;
+  exerciseId: string;
+  date: DayKey;
+  order: number;
+  kind: 'work' | 'warmup';
+  kg: number;
+  reps: number;
+  sec?: number;
+  done: boolean;
+};
+
+export type RoutineItem = {
+  id: string;
+  name: string;
+  sets: number;
+  reps?: number;
+  sec?: number;
+  perSide: boolean;
+  timesPerDay: number;
+};
+
+export type DailyRoutine = {
+  name: string;
+  items: RoutineItem[];
+  weekdays: number[];
+  templateId?: string;
+};
+
+export type DailyLog = {
+  date: DayKey;
+  routineId: string;
+  itemId: string;
+  setsDone: number;
+};
+
+/** A data table typed with the rows it holds. */
+export function tableOf<T>(name: DataTable): Table<Row<T>, string> {
+  return db.dataTable(name) as unknown as Table<Row<T>, string>;
+}

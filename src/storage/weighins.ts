@@ -1,0 +1,45 @@
+import type { ClockTime, DayKey } from '../calc/dates';
+import { db } from './db';
+import { useLive } from './liveQuery';
+import { notDeleted, stampNew, updateRecord } from './records';
+import { tableOf, type Row, type WeighIn } from './rows';
+
+const weighins = tableOf<WeighIn>('weighins');
+
+export type WeighinResult = 'new' | 'replaced' | 'kept';
+
+/** Live weigh-ins, oldest first. */
+export function listWeighins(): Promise<Row<WeighIn>[]> {
+  return weighins.orderBy('date').toArray().then(notDeleted);
+}
+
+/** Live weigh-ins with from ≤ date ≤ to, oldest first. */
+export function weighinsBetween(from: DayKey, to: DayKey): Promise<Row<WeighIn>[]> {
+  return weighins.where('date').between(from, to, true, true).toArray().then(notDeleted);
+}
+
+/**
+ * The day's first reading stays its weight unless `replace` is asked for; a later reading is kept in the
+ * note. One transaction, so that two readings saved together cannot make two live weigh-ins for one day.
+ */
+export function upsertWeighin(date: DayKey, kg: number, time: ClockTime, replace = false): Promise<WeighinResult> {
+  return db.transaction('rw', weighins, async () => {
+    const [found] = notDeleted(await weighins.where('date').equals(date).toArray());
+    if (found === undefined) {
+      await weighins.add(stampNew({ date, kg, time }));
+      return 'new';
+    }
+    if (replace) {
+      await updateRecord('weighins', found.id, { kg, time });
+      return 'replaced';
+    }
+    const reading = `${time} ${String(kg)}`;
+    await updateRecord('weighins', found.id, { note: found.note ? `${found.note} · ${reading}` : reading });
+    return 'kept';
+  });
+}
+
+/** The live weigh-ins for a screen, oldest first; not set until the first result. */
+export function liveWeighins(): Row<WeighIn>[] | undefined {
+  return useLive(listWeighins, []);
+}
