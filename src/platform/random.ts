@@ -1,11 +1,10 @@
+import { platform } from './registry';
+
 /** A random RFC 4122 version 4 UUID, or undefined where the page's crypto cannot make one. */
 export function randomUUID(): string | undefined {
-  const c = globalThis.crypto as Crypto | undefined;
-  return typeof c?.randomUUID === 'function' ? c.randomUUID() : undefined;
+  return platform.random.uuid();
 }
 
 export function randomBytes(length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  globalThis.crypto.getRandomValues(bytes);
-  return bytes;
+  return platform.random.bytes(length);
 }

@@ -1,0 +1,63 @@
+/** Where a file lives: the app's cache (shared exports) or its private data directory (automatic backups). */
+export type FileDir = 'cache' | 'data';
+
+export type FileEntry = {
+  name: string;
+  kind: 'file' | 'folder';
+  size: number;
+  /** Last change, milliseconds since 1970-01-01 UTC. */
+  mtime: number;
+};
+
+export type FileErrorCode = 'missing' | 'unavailable' | 'failed';
+
+export class FileError extends Error {
+  constructor(
+    readonly code: FileErrorCode,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'FileError';
+  }
+}
+
+/**
+ * Text files (UTF-8) in the app's own directories. Paths are relative, with "/" between folders.
+ * `write` creates missing parent folders; `makeFolder` and `remove` are idempotent; a folder that
+ * does not exist lists as empty; reading a missing file fails with FileError 'missing'.
+ */
+export interface Files {
+  readonly available: boolean;
+  /** Writes (or replaces) the file and gives its URI, which the share sheet accepts. */
+  write(dir: FileDir, path: string, text: string): Promise<{ uri: string }>;
+  read(dir: FileDir, path: string): Promise<string>;
+  list(dir: FileDir, path: string): Promise<FileEntry[]>;
+  makeFolder(dir: FileDir, path: string): Promise<void>;
+  remove(dir: FileDir, path: string): Promise<void>;
+  uri(dir: FileDir, path: string): Promise<string>;
+}
+
+/** Rejects paths that could leave the app's directory or name nothing. */
+export function checkPath(path: string): string {
+  const parts = path.split('/');
+  if (path === '' || path.startsWith('/') || parts.some((p) => p === '' || p === '.' || p === '..' || p.includes('\\'))) {
+    throw new FileError('failed', `bad path: ${JSON.stringify(path)}`);
+  }
+  return path;
+}
+
+/** In a browser there is no file service: exports go through a download link instead. */
+export const browserFiles: Files = {
+  available: false,
+  write: () => unavailable(),
+  read: () => unavailable(),
+  list: () => unavailable(),
+  makeFolder: () => unavailable(),
+  remove: () => unavailable(),
+  uri: () => unavailable(),
+};
+
+function unavailable(): Promise<never> {
+  return Promise.reject(new FileError('unavailable', 'no file service in a browser'));
+}
