@@ -1,28 +1,16 @@
 import type { Table } from 'dexie';
 import type { ClockTime, DayKey } from '../calc/dates';
+import type { Goal } from '../calc/goals';
+import type { Nutrients } from '../calc/nutrients';
 import { db, type DataTable, type Envelope } from './db';
 
 /** A record as stored: its fields plus the envelope. */
 export type Row<T> = T & Envelope;
 
+export type { Goal, Nutrients };
+
 /** A record handed to a save: with `id` when it edits an existing row. */
 export type Editable<T> = T & { id?: string };
-
-export type GoalMode = 'gain' | 'maintain' | 'lose';
-
-export type Goal = {
-  from: DayKey;
-  mode: GoalMode;
-  rate: string;
-  kcal: number;
-  protein: number;
-  fat: number;
-  carbs: number;
-  fiber: number;
-  proteinPerKg: number;
-  fatPct: number;
-  source: 'manual' | 'app';
-};
 
 export type WeighIn = {
   date: DayKey;
@@ -53,8 +41,6 @@ export type Recipe = {
   portable?: true;
   servings?: number;
 };
-
-export type Nutrients = { kcal: number; p: number; c: number; f: number; fiber: number };
 
 export type LogEntry = {
   date: DayKey;

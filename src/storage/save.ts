@@ -7,7 +7,7 @@ import { stampNew } from './records';
  * editor cleared does not linger; it keeps its `id`, `createdAt` and, unless the record says otherwise,
  * its `deleted` mark. A record without a known id is stored as a new row.
  */
-export async function saveRecord(table: DataTable, record: object & { id?: string }): Promise<string> {
+export async function saveRecord<T extends object>(table: DataTable, record: T & { id?: string }): Promise<string> {
   const rows = db.dataTable(table);
   return db.transaction('rw', rows, async () => {
     const existing = record.id === undefined ? undefined : await rows.get(record.id);
