@@ -1,0 +1,114 @@
+import { dayKey } from '../calc/dates';
+import { clock } from '../storage/clock';
+import { DATA_TABLES, type DataTable, type StoredRow } from '../storage/db';
+import { BackupError } from './errors';
+
+export const PLAIN_FORMAT = 'norva';
+export const ENCRYPTED_FORMAT = 'norva-cifrado';
+export const BACKUP_VERSION = 1;
+export const APP_VERSION = '0.1.0';
+
+export type BackupTables = Record<DataTable, StoredRow[]>;
+export type BackupData = BackupTables & { settings: Record<string, unknown> };
+
+/** A plain backup file's content. `exportedAt` is milliseconds since 1970-01-01 UTC. */
+export type Backup = {
+  format: typeof PLAIN_FORMAT;
+  version: number;
+  app: string;
+  exportedAt: number;
+  data: BackupData;
+};
+
+/** A backup as read from a file, with how many of the fourteen table lists the file really held. */
+export type ParsedBackup = Backup & { tableLists: number };
+
+export type BackupKind = 'plain' | 'encrypted' | 'invalid';
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function dropProtoKey(key: string, value: unknown): unknown {
+  return key === '__proto__' ? undefined : value;
+}
+
+/**
+ * JSON.parse keeps a `__proto__` key as an ordinary property, but any later copy by assignment would
+ * turn it into a prototype; such keys are dropped at every depth. The reviver is slow, so it only runs
+ * on texts that could hold one (escapes included).
+ */
+export function parseJson(text: string): unknown {
+  return text.includes('__proto__') || text.includes('\\u') ? JSON.parse(text, dropProtoKey) : JSON.parse(text);
+}
+
+export function detectBackup(text: string): BackupKind {
+  let value: unknown;
+  try {
+    value = parseJson(text);
+  } catch {
+    return 'invalid';
+  }
+  if (!isPlainObject(value)) return 'invalid';
+  if (value.format === PLAIN_FORMAT) return 'plain';
+  if (value.format === ENCRYPTED_FORMAT) return 'encrypted';
+  return 'invalid';
+}
+
+export function isBackupRecord(row: unknown): row is StoredRow {
+  return (
+    isPlainObject(row) &&
+    typeof row.id === 'string' &&
+    typeof row.updatedAt === 'number' &&
+    typeof row.createdAt === 'number'
+  );
+}
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? '' : String(value);
+}
+
+function asNumber(value: unknown): number {
+  if (value === undefined) return 0;
+  return typeof value === 'object' && value !== null ? Number.NaN : Number(value);
+}
+
+/** Validates a plain backup's text: JSON, then format and data, then version, then each table's rows. */
+export function parseBackup(text: string): ParsedBackup {
+  let file: unknown;
+  try {
+    file = parseJson(text);
+  } catch (cause) {
+    throw new BackupError('corrupt', { cause });
+  }
+  if (!isPlainObject(file) || file.format !== PLAIN_FORMAT || !isPlainObject(file.data)) {
+    throw new BackupError('format');
+  }
+  if (typeof file.version !== 'number' || file.version > BACKUP_VERSION) throw new BackupError('version');
+  const source = file.data;
+  const data = {} as BackupData;
+  let tableLists = 0;
+  for (const name of DATA_TABLES) {
+    const list = Object.hasOwn(source, name) ? source[name] : undefined;
+    if (Array.isArray(list)) {
+      tableLists++;
+      data[name] = list.filter(isBackupRecord);
+    } else {
+      data[name] = [];
+    }
+  }
+  data.settings = isPlainObject(source.settings) ? source.settings : {};
+  return {
+    format: PLAIN_FORMAT,
+    version: file.version,
+    app: asText(file.app),
+    exportedAt: asNumber(file.exportedAt),
+    data,
+    tableLists,
+  };
+}
+
+export function backupFileName(at: number = clock.now()): string {
+  return `norva-${dayKey(at)}.norva`;
+}
