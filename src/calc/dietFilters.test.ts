@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { isExcluded, type DietFilters } from './dietFilters';
+import { foodLabel } from './foodLabel';
+
+const none: DietFilters = { glutenFree: false, noSeedOils: false, noUltra: false, noLactose: false };
+
+describe('isExcluded', () => {
+  it.each([
+    ['glutenFree', { gluten: 2 }, true],
+    ['glutenFree', { gluten: 1 }, false],
+    ['noSeedOils', { seedOil: true }, true],
+    ['noUltra', { nova: 4 }, true],
+    ['noUltra', { nova: 3 }, false],
+    ['noLactose', { lactose: true }, true],
+    ['noLactose', { gluten: 2, seedOil: true, nova: 4 }, false],
+  ] as const)('with %s on, %o is hidden: %s', (filter, food, hidden) => {
+    expect(isExcluded(food, { ...none, [filter]: true })).toBe(hidden);
+  });
+
+  it('hides nothing with every filter off', () => {
+    expect(isExcluded({ gluten: 2, seedOil: true, nova: 4, lactose: true }, none)).toBe(false);
+  });
+});
+
+describe('foodLabel', () => {
+  it.each([
+    [{ name: 'Avena', nameEn: 'Oats' }, 'es', 'Avena'],
+    [{ name: 'Avena', nameEn: 'Oats' }, 'en', 'Oats'],
+    [{ name: 'Mi pan', brand: 'Horno Sol' }, 'en', 'Mi pan · Horno Sol'],
+    [{ name: 'Avena', nameEn: '', brand: '' }, 'en', 'Avena'],
+  ])('%o in %s reads "%s"', (food, lang, label) => {
+    expect(foodLabel(food, lang)).toBe(label);
+  });
+});
