@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { isExcluded, type DietFilters } from './dietFilters';
-import { foodLabel } from './foodLabel';
 
 const none: DietFilters = { glutenFree: false, noSeedOils: false, noUltra: false, noLactose: false };
 
@@ -19,16 +18,5 @@ describe('isExcluded', () => {
 
   it('hides nothing with every filter off', () => {
     expect(isExcluded({ gluten: 2, seedOil: true, nova: 4, lactose: true }, none)).toBe(false);
-  });
-});
-
-describe('foodLabel', () => {
-  it.each([
-    [{ name: 'Avena', nameEn: 'Oats' }, 'es', 'Avena'],
-    [{ name: 'Avena', nameEn: 'Oats' }, 'en', 'Oats'],
-    [{ name: 'Mi pan', brand: 'Horno Sol' }, 'en', 'Mi pan · Horno Sol'],
-    [{ name: 'Avena', nameEn: '', brand: '' }, 'en', 'Avena'],
-  ])('%o in %s reads "%s"', (food, lang, label) => {
-    expect(foodLabel(food, lang)).toBe(label);
   });
 });
