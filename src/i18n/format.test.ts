@@ -24,6 +24,14 @@ function use(lang: string, weightUnit: WeightUnit = 'kg', energyUnit: EnergyUnit
   settings.value = { ...settings.value, lang: lang as Lang, weightUnit, energyUnit };
 }
 
+/** What `show` gives in Spanish and then in English, with the same units. */
+function inBoth(show: () => string, weightUnit: WeightUnit = 'kg', energyUnit: EnergyUnit = 'kcal'): [string, string] {
+  use('es', weightUnit, energyUnit);
+  const spanish = show();
+  use('en', weightUnit, energyUnit);
+  return [spanish, show()];
+}
+
 let saved = settings.value;
 beforeEach(() => {
   saved = settings.value;
@@ -62,10 +70,7 @@ describe('formatNumber', () => {
     [0.1 + 0.2, 3, '0,300', '0.300'],
     [1e-7, 2, '0,00', '0.00'],
   ])('%d with %i digits', (value, digits, spanish, english) => {
-    use('es');
-    expect(formatNumber(value, digits)).toBe(spanish);
-    use('en');
-    expect(formatNumber(value, digits)).toBe(english);
+    expect(inBoth(() => formatNumber(value, digits))).toEqual([spanish, english]);
   });
 
   it('shows no fraction digits by default', () => {
@@ -82,10 +87,7 @@ describe('weight', () => {
     [72.35, 'kg', 2, '72,35 kg', '72.35 kg'],
     [72.36, 'kg', 0, '72 kg', '72 kg'],
   ] as const)('formatWeight of %d kg in %s with %i digits', (kg, unit, digits, spanish, english) => {
-    use('es', unit);
-    expect(formatWeight(kg, digits)).toBe(spanish);
-    use('en', unit);
-    expect(formatWeight(kg, digits)).toBe(english);
+    expect(inBoth(() => formatWeight(kg, digits), unit)).toEqual([spanish, english]);
   });
 
   it.each([
@@ -125,12 +127,9 @@ describe('energy and grams', () => {
     [2000, 'kj', '8368 kJ', '8,368 kJ', 8368, 'kJ'],
     [99.6, 'kcal', '100 kcal', '100 kcal', 99.6, 'kcal'],
   ] as const)('%d kcal in %s', (kcal, unit, spanish, english, number, label) => {
-    use('es', 'kg', unit);
-    expect(formatEnergy(kcal)).toBe(spanish);
+    expect(inBoth(() => formatEnergy(kcal), 'kg', unit)).toEqual([spanish, english]);
     expect(toEnergyUnit(kcal)).toBeCloseTo(number, 10);
     expect(energyUnitLabel()).toBe(label);
-    use('en', 'kg', unit);
-    expect(formatEnergy(kcal)).toBe(english);
   });
 
   it.each([
@@ -174,10 +173,7 @@ describe('dates', () => {
     ['2024-10-27', '27 oct', '27 Oct'],
     [at(2024, 10, 27, 0, 10), '27 oct', '27 Oct'],
   ])('formatShortDate of %s', (day, spanish, english) => {
-    use('es');
-    expect(formatShortDate(day)).toBe(spanish);
-    use('en');
-    expect(formatShortDate(day)).toBe(english);
+    expect(inBoth(() => formatShortDate(day))).toEqual([spanish, english]);
   });
 
   it.each([
@@ -185,20 +181,14 @@ describe('dates', () => {
     ['2025-01-01', '1 de enero de 2025', '1 January 2025'],
     [at(2024, 3, 31, 12), '31 de marzo de 2024', '31 March 2024'],
   ])('formatFullDate of %s', (day, spanish, english) => {
-    use('es');
-    expect(formatFullDate(day)).toBe(spanish);
-    use('en');
-    expect(formatFullDate(day)).toBe(english);
+    expect(inBoth(() => formatFullDate(day))).toEqual([spanish, english]);
   });
 
   it.each([
     [at(2024, 5, 1, 0), 'Mayo de 2024', 'May 2024'],
     [at(2024, 10, 31, 23, 59), 'Octubre de 2024', 'October 2024'],
   ])('formatMonth of %s', (point, spanish, english) => {
-    use('es');
-    expect(formatMonth(point)).toBe(spanish);
-    use('en');
-    expect(formatMonth(point)).toBe(english);
+    expect(inBoth(() => formatMonth(point))).toEqual([spanish, english]);
   });
 });
 
@@ -217,10 +207,7 @@ describe('durations', () => {
     [3900, '1 h 5 min'],
     [7260, '2 h 1 min'],
   ])('formatDuration of %d s', (seconds, text) => {
-    use('en');
-    expect(formatDuration(seconds)).toBe(text);
-    use('es');
-    expect(formatDuration(seconds)).toBe(text);
+    expect(inBoth(() => formatDuration(seconds))).toEqual([text, text]);
   });
 
   it.each([
