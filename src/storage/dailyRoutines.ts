@@ -1,4 +1,5 @@
-import { notDeleted } from './records';
+import { postureTemplates } from '../catalog/templates';
+import { newId, notDeleted } from './records';
 import { tableOf, type DailyRoutine, type Editable, type Row } from './rows';
 import { saveRecord } from './save';
 
@@ -11,4 +12,16 @@ export async function listRoutines(): Promise<Row<DailyRoutine>[]> {
 
 export function saveRoutine(routine: Editable<DailyRoutine>): Promise<string> {
   return saveRecord('dailyRoutines', routine);
+}
+
+/** Copies a posture template into a new routine of one item with a fresh id. */
+export function routineFromTemplate(templateId: string): Promise<string> {
+  const template = postureTemplates.find((t) => t.id === templateId);
+  if (template === undefined) return Promise.reject(new Error(templateId));
+  return saveRoutine({
+    name: template.name,
+    items: [{ ...template.item, id: newId() }],
+    weekdays: [...template.weekdays],
+    templateId,
+  });
 }

@@ -1,6 +1,7 @@
+import { programTemplates } from '../catalog/templates';
 import { db } from './db';
-import { notDeleted, updateRecord } from './records';
-import { tableOf, type Editable, type Program, type Row } from './rows';
+import { newId, notDeleted, updateRecord } from './records';
+import { tableOf, type Editable, type Program, type ProgramDay, type Row } from './rows';
 import { saveRecord } from './save';
 
 const programs = tableOf<Program>('programs');
@@ -37,4 +38,20 @@ export function activateProgram(id: string): Promise<void> {
       if (program.active !== wanted) await updateRecord('programs', program.id, { active: wanted });
     }
   });
+}
+
+/**
+ * Copies a program template (fresh day ids, copied weekdays and items) into a new program.
+ * An unknown template id fails with that id as message and writes nothing.
+ */
+export function programFromTemplate(templateId: string, name: string, active: boolean): Promise<string> {
+  const template = programTemplates.find((t) => t.id === templateId);
+  if (template === undefined) return Promise.reject(new Error(templateId));
+  const days: ProgramDay[] = template.days.map((day) => ({
+    ...day,
+    id: newId(),
+    weekdays: [...day.weekdays],
+    items: day.items.map((item) => ({ ...item })),
+  }));
+  return saveProgram({ name, active, mode: template.mode, days, templateId });
 }

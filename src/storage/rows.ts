@@ -2,12 +2,13 @@ import type { Table } from 'dexie';
 import type { ClockTime, DayKey } from '../calc/dates';
 import type { Goal } from '../calc/goals';
 import type { Nutrients } from '../calc/nutrients';
+import type { PlanItem, ProgramDay, ProgramMode, WarmupKind } from '../catalog/templates';
 import { db, type DataTable, type Envelope } from './db';
 
 /** A record as stored: its fields plus the envelope. */
 export type Row<T> = T & Envelope;
 
-export type { Goal, Nutrients };
+export type { Goal, Nutrients, PlanItem, ProgramDay, ProgramMode, WarmupKind };
 
 /** A record handed to a save: with `id` when it edits an existing row. */
 export type Editable<T> = T & { id?: string };
@@ -58,29 +59,10 @@ export type LogEntry = {
 
 export type ExercisePref = { exerciseId: string; fav: boolean };
 
-export type PlanItem = {
-  exerciseId: string;
-  sets: number;
-  repMin: number;
-  repMax: number;
-  rir: number;
-  restSec: number;
-};
-
-export type WarmupKind = 'upper' | 'lower' | 'full' | 'quick' | 'none';
-
-export type ProgramDay = {
-  id: string;
-  name: string;
-  weekdays: number[];
-  warmup: WarmupKind;
-  items: PlanItem[];
-};
-
 export type Program = {
   name: string;
   active: boolean;
-  mode: 'weekdays' | 'rotation';
+  mode: ProgramMode;
   days: ProgramDay[];
   templateId?: string;
 };
