@@ -47,7 +47,7 @@ describe('slotTargets', () => {
     fc.assert(
       fc.property(day, fc.array(fc.integer({ min: 0, max: 2000 }), { maxLength: 8 }), ({ shares, kcal }, eatenKcal) => {
         const slots = shares.map((s, i) => slot(`s${i}`, '12:00', s));
-        const map = new Map(eatenKcal.slice(0, slots.length).map((k, i) => [`s${i}`, k] as const));
+        const map = new Map<string, number>(eatenKcal.slice(0, slots.length).map((k, i) => [`s${i}`, k]));
         const targets = slotTargets(slots, kcal, map);
         const open = slots.filter((s) => !((map.get(s.id) ?? 0) > 0));
         const openShares = open.reduce((a, s) => a + s.sharePct, 0);
