@@ -10,6 +10,7 @@ import {
   muscleGroups,
   muscleKey,
   muscleList,
+  newExerciseDefaults,
   parseExerciseCatalog,
   patternKey,
   patternList,
@@ -201,6 +202,15 @@ describe('parseExerciseCatalog', () => {
   ])('rejects %s, naming the line', (_what, line, message) => {
     expect(() => parseExerciseCatalog(`\n${line}\n`)).toThrow(message);
   });
+});
+
+it('starts a new custom exercise as a dumbbell isolation logged by weight and reps, with lists it cannot share', () => {
+  expect(newExerciseDefaults).toEqual({
+    name: '', primary: [], secondary: [], equipment: 'dumbbell', pattern: 'iso', compound: false, track: 'wr',
+  });
+  const draft = { ...newExerciseDefaults };
+  expect(() => draft.primary.push('chest')).toThrow();
+  expect(newExerciseDefaults.primary).toEqual([]);
 });
 
 describe('vocabularies', () => {

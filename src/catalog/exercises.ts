@@ -58,10 +58,11 @@ export type Exercise = {
 
 export type NewExercise = Omit<Exercise, 'id' | 'nameEn' | 'custom'>;
 
+// The lists are frozen too: a draft spread from these defaults must replace them, never push into them.
 export const newExerciseDefaults: Readonly<NewExercise> = Object.freeze({
   name: '',
-  primary: [],
-  secondary: [],
+  primary: Object.freeze([]) as unknown as MuscleId[],
+  secondary: Object.freeze([]) as unknown as MuscleId[],
   equipment: 'dumbbell',
   pattern: 'iso',
   compound: false,
