@@ -42,17 +42,20 @@ export function parseJson(text: string): unknown {
   return text.includes('__proto__') || text.includes('\\u') ? JSON.parse(text, dropProtoKey) : JSON.parse(text);
 }
 
-export function detectBackup(text: string): BackupKind {
-  let value: unknown;
-  try {
-    value = parseJson(text);
-  } catch {
-    return 'invalid';
-  }
+/** The kind of an already-read JSON value. */
+export function backupKind(value: unknown): BackupKind {
   if (!isPlainObject(value)) return 'invalid';
   if (value.format === PLAIN_FORMAT) return 'plain';
   if (value.format === ENCRYPTED_FORMAT) return 'encrypted';
   return 'invalid';
+}
+
+export function detectBackup(text: string): BackupKind {
+  try {
+    return backupKind(parseJson(text));
+  } catch {
+    return 'invalid';
+  }
 }
 
 export function isBackupRecord(row: unknown): row is StoredRow {
@@ -82,6 +85,11 @@ export function parseBackup(text: string): ParsedBackup {
   } catch (cause) {
     throw new BackupError('corrupt', { cause });
   }
+  return backupFromJson(file);
+}
+
+/** `parseBackup` for a text already read as JSON (with `parseJson`), so a large file is read once. */
+export function backupFromJson(file: unknown): ParsedBackup {
   if (!isPlainObject(file) || file.format !== PLAIN_FORMAT || !isPlainObject(file.data)) {
     throw new BackupError('format');
   }

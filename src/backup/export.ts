@@ -1,0 +1,24 @@
+import { platform } from '../platform/registry';
+import { clock } from '../storage/clock';
+import { updateSettings } from '../storage/settings';
+import { encryptBackup } from './crypto';
+import { backupFileName } from './format';
+import { buildBackup } from './snapshot';
+
+/**
+ * Hands the backup to the share sheet on the phone, or downloads it in a browser; encrypted when a
+ * password is given. `lastExport` is stored only after that succeeded: a failure rejects, and a share
+ * sheet the person dismissed ends quietly, leaving `lastExport` as it was in both cases.
+ */
+export async function exportBackup(password?: string): Promise<void> {
+  const plain = JSON.stringify(await buildBackup());
+  const content = password ? await encryptBackup(plain, password) : plain;
+  const name = backupFileName(clock.now());
+  if (platform.isNative) {
+    const { uri } = await platform.files.write('cache', name, content);
+    if (!(await platform.share.shareFile({ uri, title: name }))) return;
+  } else {
+    platform.download.save({ name, text: content, type: 'application/octet-stream' });
+  }
+  await updateSettings({ lastExport: clock.now() });
+}
