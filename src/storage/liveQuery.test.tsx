@@ -19,7 +19,9 @@ describe('useLive', () => {
     render(<DayCount date="2024-05-01" />);
     expect(screen.getByTestId('n').textContent).toBe('-1');
     await waitFor(() => expect(screen.getByTestId('n').textContent).toBe('0'));
-    await act(() => db.logs.put(stampNew({ date: '2024-05-01' })));
+    await act(async () => {
+      await db.logs.put(stampNew({ date: '2024-05-01' }));
+    });
     await waitFor(() => expect(screen.getByTestId('n').textContent).toBe('1'));
   });
 
@@ -46,7 +48,9 @@ describe('useLive', () => {
     render(<Flaky />);
     await waitFor(() => expect(screen.getByTestId('n').textContent).toBe('0'));
     fail = true;
-    await act(() => db.logs.put(stampNew({ date: '2024-05-01' })));
+    await act(async () => {
+      await db.logs.put(stampNew({ date: '2024-05-01' }));
+    });
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' })));
     expect(screen.getByTestId('n').textContent).toBe('0');
     log.mockRestore();
