@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Food } from '../catalog/foods';
 import { isExcluded, type DietFilters } from './dietFilters';
 
 const none: DietFilters = { glutenFree: false, noSeedOils: false, noUltra: false, noLactose: false };
@@ -18,5 +19,21 @@ describe('isExcluded', () => {
 
   it('hides nothing with every filter off', () => {
     expect(isExcluded({ gluten: 2, seedOil: true, nova: 4, lactose: true }, none)).toBe(false);
+  });
+
+  it('reads the flags of a food record as the catalog and the food editor write them', () => {
+    const cheese: Food = {
+      id: 'b:queso',
+      name: 'Queso',
+      group: 'dairy',
+      state: 'ready',
+      per100: { kcal: 350, p: 25, c: 1, f: 28 },
+      gluten: 0,
+      nova: 3,
+      lactose: true,
+      units: [],
+    };
+    expect(isExcluded(cheese, { ...none, noLactose: true })).toBe(true);
+    expect(isExcluded(cheese, { ...none, glutenFree: true, noSeedOils: true, noUltra: true })).toBe(false);
   });
 });
