@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Food } from '../catalog/foods';
 import { isExcluded, type DietFilters } from './dietFilters';
 
 const none: DietFilters = { glutenFree: false, noSeedOils: false, noUltra: false, noLactose: false };
@@ -22,7 +21,7 @@ describe('isExcluded', () => {
   });
 
   it('reads the flags of a food record as the catalog and the food editor write them', () => {
-    const cheese: Food = {
+    const cheese = {
       id: 'b:queso',
       name: 'Queso',
       group: 'dairy',
@@ -30,7 +29,7 @@ describe('isExcluded', () => {
       per100: { kcal: 350, p: 25, c: 1, f: 28 },
       gluten: 0,
       nova: 3,
-      lactose: true,
+      lactose: true as const,
       units: [],
     };
     expect(isExcluded(cheese, { ...none, noLactose: true })).toBe(true);
