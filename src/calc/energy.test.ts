@@ -41,8 +41,12 @@ describe('activityMultiplier', () => {
     expect(activityMultiplier(activity, days)).toBe(m);
   });
 
-  it('gives no factor for an unknown activity instead of reading a prototype key', () => {
-    expect(activityMultiplier('toString', 0)).toBe(0);
+  it.each([
+    ['toString', 0, 1.2],
+    ['athlete', 2, 1.3],
+    ['light', Number.NaN, 1.3],
+  ])('plans an unknown activity or day count (%s, %d) as the lowest level, never as nothing', (activity, days, m) => {
+    expect(activityMultiplier(activity, days)).toBe(m);
   });
 });
 

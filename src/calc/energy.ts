@@ -47,9 +47,14 @@ export function restingEnergy(sex: string, kg: number, heightCm: number, ageYear
   return sex === 'm' ? base + 5 : base - 161;
 }
 
+/** An activity the table does not know (say, from an odd backup) plans as sedentary rather than at zero. */
+function activityFactor(activity: string): number {
+  return (Object.hasOwn(activityFactors, activity) ? activityFactors[activity] : undefined) ?? 1.2;
+}
+
 export function activityMultiplier(activity: string, trainDays: number): number {
-  const days = Math.min(7, Math.max(0, trainDays));
-  const factor = Object.hasOwn(activityFactors, activity) ? (activityFactors[activity] ?? 0) : 0;
+  const days = Number.isFinite(trainDays) ? Math.min(7, Math.max(0, trainDays)) : 0;
+  const factor = activityFactor(activity);
   const m = Math.round((factor + 0.05 * days) * 100) / 100;
   return Math.min(m, MAX_MULTIPLIER);
 }
