@@ -11,6 +11,7 @@ import {
   targetKcal,
   weeklyChangeFor,
   type BodyProfile,
+  type GoalMode,
 } from './energy';
 
 const DAY = '2024-06-01';
@@ -88,8 +89,9 @@ describe('ratePct', () => {
     ['lose', 'max', 1],
     ['maintain', 'normal', 0],
     ['lose', 'custom', 0],
+    ['toString', 'normal', 0],
   ] as const)('%s / %s is %d %% a week', (mode, rate, pct) => {
-    expect(ratePct(mode, rate)).toBe(pct);
+    expect(ratePct(mode as GoalMode, rate)).toBe(pct);
   });
 });
 

@@ -73,7 +73,8 @@ export function bodyMassIndex(kg: number, heightCm: number): number {
 }
 
 export function ratePct(mode: GoalMode, rate: string): number {
-  return rateOptions[mode]?.find((o) => o.id === rate)?.pct ?? 0;
+  const options = Object.hasOwn(rateOptions, mode) ? rateOptions[mode] : [];
+  return options.find((o) => o.id === rate)?.pct ?? 0;
 }
 
 export function targetKcal(profile: BodyProfile, kg: number, day: DayKey, mode: GoalMode, rate: string): number {
