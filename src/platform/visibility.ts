@@ -11,3 +11,18 @@ export function onPageVisible(listener: () => void): () => void {
     globalThis.removeEventListener?.('pageshow', handle);
   };
 }
+
+/** Calls `listener` when the page is hidden or being left (app sent to the background, tab closed). */
+export function onPageHidden(listener: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const handle = () => {
+    if (document.visibilityState === 'hidden') listener();
+  };
+  const leave = () => listener();
+  document.addEventListener('visibilitychange', handle);
+  globalThis.addEventListener?.('pagehide', leave);
+  return () => {
+    document.removeEventListener('visibilitychange', handle);
+    globalThis.removeEventListener?.('pagehide', leave);
+  };
+}

@@ -1,0 +1,78 @@
+import type { ComponentChildren } from 'preact';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { Icon } from './Icon';
+import type { IconName } from './iconPaths';
+
+/**
+ * Runs `action` at most once at a time: while a write it started is pending, further calls are
+ * dropped, so a double tap never writes twice. Gives the guarded action and whether it is pending.
+ */
+export function useSingleShot<A extends unknown[]>(action: (...args: A) => void | Promise<unknown>): [(...args: A) => void, boolean] {
+  const [busy, setBusy] = useState(false);
+  const pending = useRef(false);
+  const alive = useRef(true);
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const run = useCallback((...args: A) => {
+    if (pending.current) return;
+    let result: void | Promise<unknown>;
+    try {
+      result = latest.current(...args);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (!(result instanceof Promise)) return;
+    pending.current = true;
+    setBusy(true);
+    result
+      .catch((error: unknown) => console.error(error))
+      .finally(() => {
+        pending.current = false;
+        if (alive.current) setBusy(false);
+      });
+  }, []);
+  return [run, busy];
+}
+
+export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'plain';
+
+export type ButtonProps = {
+  kind?: ButtonKind;
+  /** May give a promise: the button then ignores taps until it settles. */
+  onClick?: () => void | Promise<unknown>;
+  children?: ComponentChildren;
+  icon?: IconName;
+  disabled?: boolean;
+  block?: boolean;
+  sm?: boolean;
+  label?: string;
+  type?: 'button' | 'submit';
+};
+
+export function Button({ kind = 'primary', onClick, children, icon, disabled, block, sm, label, type = 'button' }: ButtonProps) {
+  const [run, busy] = useSingleShot(() => onClick?.());
+  const cls = ['btn', `btn-${kind}`, block && 'btn-block', sm && 'btn-sm', busy && 'is-busy'].filter(Boolean).join(' ');
+  return (
+    <button type={type} class={cls} disabled={disabled} aria-busy={busy || undefined} aria-label={label} onClick={run}>
+      {icon && <Icon n={icon} cls="sm" />}
+      {children}
+    </button>
+  );
+}
+
+/** A round button showing only an icon; `label` is its accessible name. */
+export function IconButton({ icon, label, onClick, cls }: { icon: IconName; label: string; onClick?: () => void | Promise<unknown>; cls?: string }) {
+  const [run, busy] = useSingleShot(() => onClick?.());
+  return (
+    <button type="button" class={cls ? `icon-btn ${cls}` : 'icon-btn'} aria-label={label} aria-busy={busy || undefined} onClick={run}>
+      <Icon n={icon} />
+    </button>
+  );
+}

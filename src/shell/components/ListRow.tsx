@@ -1,0 +1,62 @@
+import type { ComponentChildren } from 'preact';
+import { Icon } from './Icon';
+import type { IconName } from './iconPaths';
+
+export type ListRowProps = {
+  icon?: IconName;
+  title: ComponentChildren;
+  sub?: ComponentChildren;
+  value?: string | number;
+  onClick?: () => void;
+  right?: ComponentChildren;
+  chevron?: boolean;
+};
+
+export function ListRow({ icon, title, sub, value, onClick, right, chevron }: ListRowProps) {
+  const main = (
+    <>
+      {icon && (
+        <span class="row-icon">
+          <Icon n={icon} cls="sm" />
+        </span>
+      )}
+      <span class="row-text">
+        <span class="row-title">{title}</span>
+        {sub !== undefined && sub !== null && <span class="row-sub">{sub}</span>}
+      </span>
+      {value !== undefined && <span class="row-value">{value}</span>}
+    </>
+  );
+  const chev = chevron && <Icon n="chev" cls="sm row-chev" />;
+  // `right` may hold controls of its own, so it stays outside the row's button.
+  return onClick ? (
+    <div class="row">
+      <button type="button" class="row-main" onClick={onClick}>
+        {main}
+        {!right && chev}
+      </button>
+      {right && (
+        <span class="row-right">
+          {right}
+          {chev}
+        </span>
+      )}
+    </div>
+  ) : (
+    <div class="row">
+      <span class="row-main">{main}</span>
+      {right && <span class="row-right">{right}</span>}
+      {chev}
+    </div>
+  );
+}
+
+/** A card holding list rows, separated by thin lines. */
+export function ListGroup({ children, label }: { children?: ComponentChildren; label?: string }) {
+  return (
+    <div class="list-group">
+      {label && <h2 class="group-label">{label}</h2>}
+      <div class="card list">{children}</div>
+    </div>
+  );
+}

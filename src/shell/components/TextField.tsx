@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { onPageHidden } from '../../platform/visibility';
+
+/**
+ * Keeps what is typed and hands it over when the field is left: on blur, on Enter (single line),
+ * and also when the field goes away or the page is hidden without a blur, so typed text is never lost.
+ */
+export function useCommitOnLeave(value: string, onCommit: (text: string) => void) {
+  const [text, setText] = useState(value);
+  const committed = useRef(value);
+  const latest = useRef({ text, onCommit });
+  latest.current = { text, onCommit };
+
+  useEffect(() => {
+    if (value !== committed.current) {
+      committed.current = value;
+      setText(value);
+    }
+  }, [value]);
+
+  const commit = () => {
+    const { text: now, onCommit: hand } = latest.current;
+    if (now === committed.current) return;
+    committed.current = now;
+    hand(now);
+  };
+  const commitRef = useRef(commit);
+  commitRef.current = commit;
+
+  useEffect(() => {
+    const stopHidden = onPageHidden(() => commitRef.current());
+    return () => {
+      stopHidden();
+      commitRef.current();
+    };
+  }, []);
+
+  return { text, setText, commit };
+}
+
+export type TextFieldProps = {
+  label: string;
+  value: string;
+  onCommit: (text: string) => void;
+  placeholder?: string;
+  multiline?: boolean;
+  maxLength?: number;
+  /** Shows the label only to assistive technology. */
+  hideLabel?: boolean;
+};
+
+export function TextField({ label, value, onCommit, placeholder, multiline, maxLength, hideLabel }: TextFieldProps) {
+  const { text, setText, commit } = useCommitOnLeave(value, onCommit);
+  const common = {
+    class: 'field-input',
+    value: text,
+    placeholder,
+    maxLength,
+    onInput: (e: Event) => setText((e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value),
+    onBlur: commit,
+  };
+  return (
+    <label class="field">
+      <span class={hideLabel ? 'sr-only' : 'field-label'}>{label}</span>
+      {multiline ? (
+        <textarea {...common} rows={3} />
+      ) : (
+        <input
+          {...common}
+          type="text"
+          enterKeyHint="done"
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') commit();
+          }}
+        />
+      )}
+    </label>
+  );
+}

@@ -1,0 +1,15 @@
+export { Button, IconButton, useSingleShot, type ButtonKind } from './Button';
+export { BottomSheet } from './BottomSheet';
+export { CalorieRing } from './CalorieRing';
+export { Chip, Segmented, Tick, Toggle, WeekdayPicker, weekdayName, type SegmentedOption } from './choices';
+export { EmptyState } from './EmptyState';
+export { Icon } from './Icon';
+export { iconPaths, type IconName } from './iconPaths';
+export { ListGroup, ListRow } from './ListRow';
+export { LogoMark, LogoTile } from './Logo';
+export { MacroBar, MacroBars, MacroLine } from './MacroBars';
+export { NumberField } from './NumberField';
+export { OptionCard, RecommendedBadge } from './OptionCard';
+export { ScreenFrame, TopBar } from './ScreenFrame';
+export { Stepper } from './Stepper';
+export { TextField, useCommitOnLeave } from './TextField';
