@@ -176,7 +176,7 @@ esparragos|Espárragos verdes|Green asparagus|veg|raw|20|2.2|2|0.1|2.1|1.9|0|0|0
 guisantes|Guisantes|Peas|veg|raw|81|5.4|9.4|0.4|5.1|5.7|0.1|0|0|1||||
 maiz-dulce|Maíz dulce en conserva|Canned sweet corn|veg|drained|86|2.9|15.5|1.2|3.2|4.5|0.2|0.6|0|3||||
 alcachofa|Alcachofa|Artichoke|veg|raw|47|3.3|5.1|0.2|5.4|1|0|0.2|0|1||||
-kale|Kale (col rizada)|Kale|veg|raw|43|4.3|4.5|0.9|3.6|2.3|0.1|0.1|0|1||||
+kale|Kale (col rizada)|Kale|veg|raw|49|4.3|4.5|0.9|3.6|2.3|0.1|0.1|0|1||||
 remolacha-cocida|Remolacha cocida|Cooked beetroot|veg|cooked|44|1.7|8|0.2|2|8|0|0.2|0|1||||
 rucula|Rúcula|Rocket|veg|raw|25|2.6|2.1|0.7|1.6|2.1|0.1|0.1|0|1||||
 
