@@ -59,12 +59,25 @@ async function writeCopy(name: string): Promise<void> {
   }
 }
 
+let ownStamp: number | undefined;
+
+/** Whether a settings write carries the moment the automatic backup is storing right now. */
+export function isOwnBackupStamp(value: unknown): boolean {
+  return ownStamp !== undefined && value === ownStamp;
+}
+
 /** Writes the day's automatic backup on the phone; failures are only logged. */
 export async function autoBackup(): Promise<void> {
   if (!platform.isNative) return;
   try {
     await writeCopy(autoBackupFileName(clock.now()));
-    await updateSettings({ lastAutoBackup: clock.now() });
+    const stamp = clock.now();
+    ownStamp = stamp;
+    try {
+      await updateSettings({ lastAutoBackup: stamp });
+    } finally {
+      if (ownStamp === stamp) ownStamp = undefined;
+    }
   } catch (error) {
     console.error('copia automática', error);
   }
