@@ -256,7 +256,7 @@ chocolate-85|Chocolate negro 85 %|Dark chocolate 85 %|sweets|ready|584|12.5|19|4
 chocolate-70|Chocolate negro 70 %|Dark chocolate 70 %|sweets|ready|566|9.5|34|41|11|29|24|0|1|3|t|onza:10||
 chocolate-leche|Chocolate con leche|Milk chocolate|sweets|ready|535|7.5|56|30.5|2|55|18.5|0.2|1|4|tl|onza:10||
 cacao-puro|Cacao puro en polvo desgrasado|Unsweetened cocoa powder, defatted|sweets|ready|330|24|11|12|32|0.7|7.2|0.1|0|1||cdta:5||
-cacao-soluble|Cacao soluble azucarado|Sweetened cocoa drink powder|sweets|ready|377|4.5|80|3.1|6.5|75.5|1.9|0.1|1|4||cda:10||
+cacao-soluble|Cacao soluble azucarado|Sweetened cocoa drink powder|sweets|ready|377|4.5|80|3.1|6.5|75.5|1.9|0.1|2|4||cda:10||
 galletas-maria|Galletas tipo María|Marie biscuits|sweets|ready|436|7|74|12|2.5|22|1.3|0.6|2|4|ts|u:6||
 galletas-sin-gluten|Galletas sin gluten|Gluten-free biscuits|sweets|ready|470|4.5|72|17.5|3|21|4.5|0.6|0|4|ts|u:8||
 helado-vainilla|Helado de vainilla|Vanilla ice cream|sweets|ready|207|3.5|23.6|11|0.7|21.2|6.8|0.2|0|4|l|bola:50||

@@ -226,6 +226,7 @@ describe('families and yields', () => {
 const withGluten = [
   'pasta-seca', 'pasta-cocida', 'avena', 'cuscus-seco', 'harina-trigo', 'pan-blanco', 'pan-integral', 'pan-molde',
   'copos-maiz', 'muesli', 'granola', 'bebida-avena', 'salsa-soja', 'galletas-maria', 'pizza-margarita', 'croquetas-jamon',
+  'cacao-soluble', // the usual Spanish powders carry malted wheat and barley
 ];
 // Dairy foods without lactose worth counting: lactase-treated milk and long-aged cheeses.
 const lactoseFreeDairy = ['leche-sin-lactosa', 'queso-curado', 'parmesano'];
