@@ -1,17 +1,18 @@
 import { render } from 'preact';
-import { StartScreen } from './shell/StartScreen';
-import { currentLanguage, startSettings } from './storage/settings';
-import { effect } from '@preact/signals';
+import { AppRoot } from './shell/AppRoot';
+import { registerScreenAreas } from './shell/screenRegistry';
+import { startTheme } from './shell/theme';
 import { startToday } from './shell/today';
+import { startSettings } from './storage/settings';
 
 async function start(): Promise<void> {
+  registerScreenAreas();
   await startSettings();
-  effect(() => {
-    document.documentElement.lang = currentLanguage.value;
-  });
+  // Applied once the stored settings are in, so the theme set before the first paint is never undone.
+  startTheme();
   startToday();
   const root = document.getElementById('app');
-  if (root) render(<StartScreen />, root);
+  if (root) render(<AppRoot />, root);
 }
 
 void start();

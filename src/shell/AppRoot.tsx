@@ -1,0 +1,89 @@
+import { useEffect } from 'preact/hooks';
+import { translate } from '../i18n/translate';
+import { platform } from '../platform/registry';
+import { settings } from '../storage/settings';
+import { BottomSheet } from './components/BottomSheet';
+import { handleBack, hasBackHandler } from './back';
+import { activeTab, openSheet, screenStack } from './navigation';
+import { OnboardingPlaceholder } from './OnboardingPlaceholder';
+import { OverlayHost } from './OverlayHost';
+import { PlusSheet } from './PlusSheet';
+import { RouteView } from './RouteView';
+import { onboardingFlow, tabPageFor, weighSheet } from './screenRegistry';
+import { TabBar } from './TabBar';
+import { TabPageFrame } from './TabPageFrame';
+import { dialog } from './overlays';
+import { TABS } from './tabs';
+
+function useHardwareBack(): void {
+  useEffect(() => {
+    if (!platform.isNative) return;
+    return platform.backButton.onPress(() => {
+      if (!handleBack()) void platform.backButton.minimise().catch(() => {});
+    });
+  }, []);
+}
+
+/** Escape closes the dialog or the top sheet, as modal dialogs do for keyboards. */
+function useEscapeKey(): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || (!dialog.peek() && !hasBackHandler())) return;
+      event.preventDefault();
+      handleBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+function TabPage() {
+  const tab = activeTab.value;
+  const Page = tabPageFor(tab);
+  const info = TABS.find((t) => t.id === tab);
+  return Page ? <Page /> : <TabPageFrame title={info ? translate(info.label) : ''} />;
+}
+
+function ShellSheet() {
+  const sheet = openSheet.value;
+  if (sheet === 'plus') return <PlusSheet key="plus" />;
+  if (sheet !== 'weigh') return null;
+  const close = () => {
+    openSheet.value = undefined;
+  };
+  const Weigh = weighSheet();
+  return Weigh ? <Weigh key="weigh" onClose={close} /> : <BottomSheet key="weigh" onClose={close} label={translate('plus.weigh')} />;
+}
+
+export function AppRoot() {
+  useHardwareBack();
+  useEscapeKey();
+
+  if (!settings.value.onboarded) {
+    const Flow = onboardingFlow() ?? OnboardingPlaceholder;
+    return (
+      <div class="app">
+        <Flow />
+        <OverlayHost />
+      </div>
+    );
+  }
+
+  const stack = screenStack.value;
+  const covered = stack.length > 0;
+  return (
+    <div class="app">
+      <main class="tab-page" key={activeTab.value} inert={covered}>
+        <TabPage />
+      </main>
+      <TabBar inert={covered} />
+      {stack.map((route, i) => (
+        <div class="screen-layer" key={`${i}:${route.k}`} inert={i < stack.length - 1}>
+          <RouteView route={route} />
+        </div>
+      ))}
+      <ShellSheet />
+      <OverlayHost />
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { useRef } from 'preact/hooks';
+import { translate } from '../i18n/translate';
+import { Icon } from './components/Icon';
+import { useFocusTrap } from './components/focus';
+import { dialog, toast, type OpenDialog } from './overlays';
+
+function DialogBox({ request }: { request: OpenDialog }) {
+  const box = useRef<HTMLDivElement>(null);
+  const cancelButton = useRef<HTMLButtonElement>(null);
+  // A destructive question starts on the harmless answer.
+  useFocusTrap(box, request.danger ? cancelButton : undefined);
+  const showCancel = request.cancel !== '';
+  return (
+    <div class="dialog-layer">
+      <div class="scrim" onClick={() => request.answer(false)} />
+      <div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby="dialog-title" aria-describedby={request.body ? 'dialog-body' : undefined} ref={box}>
+        <h2 id="dialog-title" class="dialog-title">
+          {request.title}
+        </h2>
+        {request.body && (
+          <p id="dialog-body" class="dialog-body">
+            {request.body}
+          </p>
+        )}
+        <div class="dialog-actions">
+          {showCancel && (
+            <button type="button" class="btn btn-secondary" ref={cancelButton} onClick={() => request.answer(false)}>
+              {request.cancel ?? translate('c.cancel')}
+            </button>
+          )}
+          <button type="button" class={request.danger ? 'btn btn-danger' : 'btn btn-primary'} onClick={() => request.answer(true)}>
+            {request.ok}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The one confirm dialog and the one toast, over everything else. */
+export function OverlayHost() {
+  const shown = dialog.value;
+  const current = toast.value;
+  return (
+    <>
+      {shown && <DialogBox key={shown.title + shown.ok} request={shown} />}
+      <div class="toast-host" role="status" aria-live="polite">
+        {current && (
+          <div class="toast" key={current.id}>
+            <Icon n="check" cls="xs" />
+            <span>{current.text}</span>
+          </div>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,58 @@
+import { translate } from '../i18n/translate';
+import { BottomSheet } from './components/BottomSheet';
+import { ListRow } from './components/ListRow';
+import { openSheet, pushScreen, switchTab } from './navigation';
+import { startSessionAction } from './screenRegistry';
+import { today } from './today';
+
+function close(): void {
+  openSheet.value = undefined;
+}
+
+export function PlusSheet() {
+  return (
+    <BottomSheet onClose={close} label={translate('tab.add')}>
+      <h2 class="sheet-title">{translate('tab.add')}</h2>
+      <div class="card list">
+        <ListRow
+          icon="fork"
+          title={translate('plus.food')}
+          chevron
+          onClick={() => {
+            close();
+            pushScreen({ k: 'addFood', date: today.value });
+          }}
+        />
+        <ListRow
+          icon="dumbbell"
+          title={translate('plus.train')}
+          chevron
+          onClick={() => {
+            close();
+            const start = startSessionAction();
+            if (start) void start();
+            else switchTab('train');
+          }}
+        />
+        <ListRow
+          icon="scale"
+          title={translate('plus.weigh')}
+          chevron
+          onClick={() => {
+            openSheet.value = 'weigh';
+          }}
+        />
+        <ListRow
+          icon="posture"
+          title={translate('plus.posture')}
+          chevron
+          onClick={() => {
+            close();
+            switchTab('today');
+            pushScreen({ k: 'posture' });
+          }}
+        />
+      </div>
+    </BottomSheet>
+  );
+}
