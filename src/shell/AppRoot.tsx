@@ -9,7 +9,7 @@ import { OnboardingPlaceholder } from './OnboardingPlaceholder';
 import { OverlayHost } from './OverlayHost';
 import { PlusSheet } from './PlusSheet';
 import { RouteView } from './RouteView';
-import { onboardingFlow, tabPageFor, weighSheet } from './screenRegistry';
+import { onboardingFlow, screenFor, tabPageFor, weighSheet } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { TabPageFrame } from './TabPageFrame';
 import { dialog } from './overlays';
@@ -69,19 +69,24 @@ export function AppRoot() {
     );
   }
 
+  // A route whose screen does not exist yet draws nothing and covers nothing.
   const stack = screenStack.value;
-  const covered = stack.length > 0;
+  const drawn = stack.map((route) => screenFor(route.k) !== undefined);
+  const topDrawn = drawn.lastIndexOf(true);
+  const covered = topDrawn >= 0;
   return (
     <div class="app">
       <main class="tab-page" key={activeTab.value} inert={covered}>
         <TabPage />
       </main>
       <TabBar inert={covered} />
-      {stack.map((route, i) => (
-        <div class="screen-layer" key={`${i}:${route.k}`} inert={i < stack.length - 1}>
-          <RouteView route={route} />
-        </div>
-      ))}
+      {stack.map((route, i) =>
+        drawn[i] ? (
+          <div class="screen-layer" key={`${i}:${route.k}`} inert={i < topDrawn}>
+            <RouteView route={route} />
+          </div>
+        ) : null,
+      )}
       <ShellSheet />
       <OverlayHost />
     </div>

@@ -6,15 +6,21 @@ import { onPageHidden } from '../../platform/visibility';
  * and also when the field goes away or the page is hidden without a blur, so typed text is never lost.
  */
 export function useCommitOnLeave(value: string, onCommit: (text: string) => void) {
-  const [text, setText] = useState(value);
+  const [text, setShown] = useState(value);
   const committed = useRef(value);
   const latest = useRef({ text, onCommit });
-  latest.current = { text, onCommit };
+  latest.current.onCommit = onCommit;
+  // Held at once, not at the next redraw, so that a removal right after typing still sees the text.
+  const setText = (next: string) => {
+    latest.current.text = next;
+    setShown(next);
+  };
 
   useEffect(() => {
     if (value !== committed.current) {
       committed.current = value;
-      setText(value);
+      latest.current.text = value;
+      setShown(value);
     }
   }, [value]);
 
