@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startFlow, togglePosture, valuesInForce, type FlowState } from './flowState';
 
-function aFlow(over: Partial<FlowState> & { profile?: Partial<FlowState['profile']> } = {}): FlowState {
+function aFlow(over: Omit<Partial<FlowState>, 'profile'> & { profile?: Partial<FlowState['profile']> } = {}): FlowState {
   const start = startFlow();
   return { ...start, ...over, profile: { ...start.profile, ...over.profile } };
 }
