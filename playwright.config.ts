@@ -44,7 +44,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    command: `npx vite build --logLevel warn --bypass-lock && npx vite preview --bypass-lock --port ${port} --strictPort --host 127.0.0.1`,
     env: { NORVA_OUT_DIR: `${process.cwd()}/.e2e-builds/${port}` },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { ensureDependencies, freePort, root } from './lib.mjs';
 
 ensureDependencies();
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const { preview } = await import('vite');
