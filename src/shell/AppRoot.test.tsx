@@ -1,0 +1,228 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePlatformFakes } from '../platform/fakes';
+import { defaultSettings, settings } from '../storage/settings';
+import { AppRoot } from './AppRoot';
+import { resetBackHandlers } from './back';
+import { BottomSheet } from './components/BottomSheet';
+import { ScreenFrame } from './components/ScreenFrame';
+import { activeTab, openSheet, pushScreen, replaceScreen, resetNavigation, screenStack, switchTab } from './navigation';
+import { confirmDialog, resetOverlays, showToast } from './overlays';
+import { LONG_PRESS_MS } from './PlusButton';
+import { registerScreens } from './screenRegistry';
+import { today } from './today';
+
+const fakes = usePlatformFakes({ native: true });
+
+function Foods({ id }: { id?: string }) {
+  const [sheet, setSheet] = useState(false);
+  const [count, setCount] = useState(0);
+  return (
+    <ScreenFrame title={`food ${id ?? 'new'}`}>
+      <button type="button" onClick={() => setCount(count + 1)}>{`count ${count}`}</button>
+      <button type="button" onClick={() => setSheet(true)}>
+        open sheet
+      </button>
+      {sheet && (
+        <BottomSheet onClose={() => setSheet(false)} label="portion">
+          <p>portion sheet</p>
+        </BottomSheet>
+      )}
+    </ScreenFrame>
+  );
+}
+
+let unregister: (() => void) | undefined;
+
+beforeEach(() => {
+  resetNavigation();
+  resetOverlays();
+  resetBackHandlers();
+  settings.value = { ...defaultSettings, onboarded: true };
+  unregister = registerScreens({ screens: { foodEdit: Foods, settings: () => <ScreenFrame title="settings screen" /> } });
+});
+afterEach(() => {
+  cleanup();
+  unregister?.();
+});
+
+const pressBack = () => act(() => fakes.backButton.press());
+
+describe('the hardware back button', () => {
+  it('closes an open sheet and leaves the screen under it in place', async () => {
+    render(<AppRoot />);
+    act(() => pushScreen({ k: 'foodEdit', id: 'f1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    expect(screen.getByRole('dialog', { name: 'portion' })).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByRole('dialog', { name: 'portion' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+    await pressBack();
+    expect(screenStack.value).toEqual([]);
+  });
+
+  it('minimises the app on the today tab with nothing open, and only then', async () => {
+    render(<AppRoot />);
+    act(() => switchTab('eat'));
+    await pressBack();
+    expect(activeTab.value).toBe('today');
+    expect(fakes.backButton.minimised).toBe(0);
+    await pressBack();
+    expect(fakes.backButton.minimised).toBe(1);
+  });
+
+  it('answers an open dialog no before anything else', async () => {
+    render(<AppRoot />);
+    act(() => pushScreen({ k: 'settings' }));
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirmDialog({ title: '¿Borrar?', ok: 'Borrar', danger: true });
+    });
+    await pressBack();
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screenStack.value).toHaveLength(1);
+  });
+
+  it('is let go when the root goes away', () => {
+    const { unmount } = render(<AppRoot />);
+    expect(fakes.backButton.listening).toBe(1);
+    unmount();
+    return vi.waitFor(() => expect(fakes.backButton.listening).toBe(0));
+  });
+});
+
+describe('stacked screens', () => {
+  it('replacing the top with the same key keeps the screen and passes the new parameters', () => {
+    render(<AppRoot />);
+    act(() => pushScreen({ k: 'foodEdit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => replaceScreen({ k: 'foodEdit', id: 'f9' }));
+    expect(screen.getByRole('heading', { name: 'food f9' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+  });
+
+  it('a route without a screen draws nothing and leaves the tab page usable', () => {
+    render(<AppRoot />);
+    act(() => pushScreen({ k: 'calendar' }));
+    const page = document.querySelector('main.tab-page') as HTMLElement;
+    expect(page.inert).toBe(false);
+    expect(document.querySelectorAll('.screen-layer')).toHaveLength(0);
+  });
+
+  it('the top bar back arrow pops the screen', () => {
+    render(<AppRoot />);
+    act(() => pushScreen({ k: 'settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    expect(screenStack.value).toEqual([]);
+  });
+});
+
+describe('tab bar', () => {
+  it('pressing the active tab empties the stack with no haptic; another tab gives one', () => {
+    render(<AppRoot />);
+    act(() => {
+      pushScreen({ k: 'settings' });
+      pushScreen({ k: 'foodEdit' });
+      pushScreen({ k: 'settings' });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Hoy', hidden: true }));
+    expect(screenStack.value).toEqual([]);
+    expect(fakes.haptics.calls).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Comer' }));
+    expect(activeTab.value).toBe('eat');
+    expect(fakes.haptics.calls).toEqual(['light']);
+    expect(screen.getByRole('button', { name: 'Comer' }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('heading', { name: 'Comer' })).toBeTruthy();
+  });
+});
+
+describe('plus button', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a long press adds food for today and its release opens no sheet', () => {
+    render(<AppRoot />);
+    const plus = screen.getByRole('button', { name: 'Añadir' });
+    fireEvent.pointerDown(plus);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerUp(plus);
+    fireEvent.click(plus);
+    expect(screenStack.value).toEqual([{ k: 'addFood', date: today.value }]);
+    expect(openSheet.value).toBeUndefined();
+    expect(fakes.haptics.calls).toEqual(['success']);
+  });
+
+  it('a shorter press opens the plus sheet', () => {
+    render(<AppRoot />);
+    const plus = screen.getByRole('button', { name: 'Añadir' });
+    fireEvent.pointerDown(plus);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 100));
+    fireEvent.pointerUp(plus);
+    fireEvent.click(plus);
+    expect(screenStack.value).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'Añadir' })).toBeTruthy();
+  });
+
+  it('weigh in takes the plus sheet’s place; posture lands on today with only that screen', () => {
+    render(<AppRoot />);
+    act(() => {
+      openSheet.value = 'plus';
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Pesarme' }));
+    expect(openSheet.value).toBe('weigh');
+    act(() => {
+      switchTab('train');
+      pushScreen({ k: 'settings' });
+      openSheet.value = 'plus';
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Postura' }));
+    expect(activeTab.value).toBe('today');
+    expect(screenStack.value).toEqual([{ k: 'posture' }]);
+    expect(openSheet.value).toBeUndefined();
+  });
+});
+
+describe('overlay host', () => {
+  it('a dialog with an empty cancel shows only ok, and its scrim still answers no', async () => {
+    render(<AppRoot />);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirmDialog({ title: 'Nota', body: 'Sin gluten', ok: 'Vale', cancel: '' });
+    });
+    const box = screen.getByRole('alertdialog', { name: 'Nota' });
+    expect(box.querySelectorAll('button')).toHaveLength(1);
+    fireEvent.click(document.querySelector('.dialog-layer .scrim') as Element);
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('the cancel button reads Cancelar when not given, and ok answers yes', async () => {
+    render(<AppRoot />);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirmDialog({ title: '¿Borrar?', ok: 'Borrar', danger: true });
+    });
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Borrar' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('a new toast draws a new element', () => {
+    render(<AppRoot />);
+    act(() => showToast('Guardado'));
+    const first = screen.getByText('Guardado').parentElement;
+    act(() => showToast('Guardado'));
+    expect(screen.getByText('Guardado').parentElement).not.toBe(first);
+    expect(screen.getByRole('status').textContent).toBe('Guardado');
+  });
+
+  it('is drawn during onboarding too', () => {
+    settings.value = { ...defaultSettings, onboarded: false };
+    render(<AppRoot />);
+    act(() => showToast('Hola'));
+    expect(screen.getByRole('status').textContent).toBe('Hola');
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+});
