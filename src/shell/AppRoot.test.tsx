@@ -147,7 +147,9 @@ describe('plus button', () => {
     render(<AppRoot />);
     const plus = screen.getByRole('button', { name: 'Añadir' });
     fireEvent.pointerDown(plus);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     fireEvent.pointerUp(plus);
     fireEvent.click(plus);
     expect(screenStack.value).toEqual([{ k: 'addFood', date: today.value }]);
@@ -159,7 +161,9 @@ describe('plus button', () => {
     render(<AppRoot />);
     const plus = screen.getByRole('button', { name: 'Añadir' });
     fireEvent.pointerDown(plus);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS - 100);
+    });
     fireEvent.pointerUp(plus);
     fireEvent.click(plus);
     expect(screenStack.value).toEqual([]);

@@ -95,7 +95,7 @@ describe('state exposed to assistive technology', () => {
 });
 
 describe('CalorieRing', () => {
-  const arc = (c: HTMLElement) => c.querySelector('.ring-arc');
+  const arc = (c: Element) => c.querySelector('.ring-arc');
   const circumference = 2 * Math.PI * 52;
   it.each([
     // eaten, goal, drawn fraction or none, over
