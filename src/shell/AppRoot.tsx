@@ -59,11 +59,16 @@ export function AppRoot() {
   useHardwareBack();
   useEscapeKey();
 
+  // Under the dialog nothing can be reached, by pointer, keyboard or screen reader.
+  const modal = dialog.value !== undefined;
+
   if (!settings.value.onboarded) {
     const Flow = onboardingFlow() ?? OnboardingPlaceholder;
     return (
       <div class="app">
-        <Flow />
+        <div class="app-content" inert={modal}>
+          <Flow />
+        </div>
         <OverlayHost />
       </div>
     );
@@ -76,18 +81,20 @@ export function AppRoot() {
   const covered = topDrawn >= 0;
   return (
     <div class="app">
-      <main class="tab-page" key={activeTab.value} inert={covered}>
-        <TabPage />
-      </main>
-      <TabBar inert={covered} />
-      {stack.map((route, i) =>
-        drawn[i] ? (
-          <div class="screen-layer" key={`${i}:${route.k}`} inert={i < topDrawn}>
-            <RouteView route={route} />
-          </div>
-        ) : null,
-      )}
-      <ShellSheet />
+      <div class="app-content" inert={modal}>
+        <main class="tab-page" key={activeTab.value} inert={covered}>
+          <TabPage />
+        </main>
+        <TabBar inert={covered} />
+        {stack.map((route, i) =>
+          drawn[i] ? (
+            <div class="screen-layer" key={`${i}:${route.k}`} inert={i < topDrawn}>
+              <RouteView route={route} />
+            </div>
+          ) : null,
+        )}
+        <ShellSheet />
+      </div>
       <OverlayHost />
     </div>
   );

@@ -1,0 +1,30 @@
+import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+/** Loads the shell's style sheet into the lab page and mounts the shell with its demo screens. */
+export async function openShellLab(page: Page, labUrl: string, lang: 'es' | 'en', theme: 'light' | 'dark'): Promise<void> {
+  await page.goto(labUrl);
+  await page.evaluate(
+    async ([l, th]) => {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = '/src/shell/shell.css';
+      const loaded = new Promise((resolve) => link.addEventListener('load', resolve));
+      document.head.append(link);
+      await loaded;
+      const demo = '/e2e/shellDemo.tsx';
+      const { mountShell } = (await import(demo)) as typeof import('./shellDemo');
+      mountShell(l, th);
+    },
+    [lang, theme] as const,
+  );
+  await page.locator('.tabbar').waitFor();
+}
+
+/** Serious and critical accessibility violations on the page as it stands, contrast included. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
