@@ -1,0 +1,105 @@
+import { convertByYield } from '../../calc/nutrients';
+import { builtinFoodById, familyMembers, familyYield, unitKey, type Food } from '../../catalog/foods';
+import { formatNumber } from '../../i18n/format';
+import { hasMessage, translate } from '../../i18n/translate';
+import type { MealSlot } from '../../storage/settings';
+
+/** One choice of the unit chips; the base unit (g or ml) weighs 1 g. */
+export type PortionUnit = { name: string; g: number; base: boolean };
+
+export function unitList(food: Food): PortionUnit[] {
+  return [{ name: food.ml === true ? 'ml' : 'g', g: 1, base: true }, ...food.units.map((u) => ({ name: u.name, g: u.g, base: false }))];
+}
+
+/** The selected unit (an index into `unitList`) and the amount counted in it; empty counts 0. */
+export type Selection = { unit: number; amount: number | undefined };
+
+export function startSelection(food: Food, startGrams?: number): Selection {
+  if (startGrams !== undefined) return { unit: 0, amount: startGrams };
+  return food.units.length > 0 ? { unit: 1, amount: 1 } : { unit: 0, amount: 100 };
+}
+
+function unitAt(units: readonly PortionUnit[], index: number): PortionUnit {
+  return units[index] ?? (units[0] as PortionUnit);
+}
+
+export function portionGrams(units: readonly PortionUnit[], selection: Selection): number {
+  const amount = selection.amount ?? 0;
+  return Number.isFinite(amount) ? amount * unitAt(units, selection.unit).g : 0;
+}
+
+/** A tap on a unit chip: the base unit takes the grams so far (100 when none), any other unit one of it. */
+export function selectUnit(units: readonly PortionUnit[], selection: Selection, index: number): Selection {
+  if (!unitAt(units, index).base) return { unit: index, amount: 1 };
+  const grams = Math.round(portionGrams(units, selection));
+  return { unit: index, amount: grams === 0 ? 100 : grams };
+}
+
+/**
+ * The selection carried over to another state of the food: the same unit when the new state has it,
+ * else the base unit with the grams so far, so that it never points past the new unit list.
+ */
+export function carrySelection(from: Food, to: Food, selection: Selection): Selection {
+  const before = unitList(from);
+  const unit = unitAt(before, selection.unit);
+  const after = unitList(to);
+  const same = after.findIndex((u) => u.name === unit.name && u.base === unit.base);
+  if (same >= 0) return { unit: same, amount: selection.amount };
+  return selectUnit(before, selection, 0);
+}
+
+/** The other cooking states a food can be switched to: its family in catalog order, itself included. */
+export function siblingsOf(food: Food): readonly Food[] {
+  return food.custom === true ? [] : familyMembers(food.fam);
+}
+
+/**
+ * How a user's own food converts between a weight raw and a weight cooked: the cooked-per-raw factor and
+ * whether the food's own values are those of the cooked state. A cooked variant carries its own factor;
+ * a copy of a built-in food converts at its base's factor when the base is a cooked state, and at the
+ * family's first cooked factor when the base is the raw (reference) state. A copy of a state that weighs
+ * the same as raw has nothing to convert.
+ */
+export type YieldBasis = { factor: number; recordCooked: boolean };
+
+export function yieldBasis(food: Food, findBuiltin: (id: string) => Food | undefined = builtinFoodById): YieldBasis | undefined {
+  if (food.custom !== true) return undefined;
+  if (food.yieldF !== undefined && food.yieldF > 0 && food.yieldF !== 1) return { factor: food.yieldF, recordCooked: true };
+  const base = food.baseId === undefined ? undefined : findBuiltin(food.baseId);
+  if (base?.fam === undefined) return undefined;
+  const own = base.yieldF ?? 1;
+  if (own !== 1) return own > 0 ? { factor: own, recordCooked: true } : undefined;
+  if (familyMembers(base.fam)[0]?.id !== base.id) return undefined;
+  const factor = familyYield(base.fam);
+  return factor === undefined || factor <= 0 ? undefined : { factor, recordCooked: false };
+}
+
+/** Grams of the food as its values count them, from the grams weighed in the state the user chose. */
+export function loggedGrams(grams: number, basis: YieldBasis | undefined, weighedCooked: boolean): number {
+  if (basis === undefined) return grams;
+  return convertByYield(grams, basis.recordCooked, weighedCooked, basis.factor);
+}
+
+/** A unit's shown name: its `unit.` message for the catalog's units, else the user's own text. */
+export function unitName(name: string): string {
+  const key = unitKey(name);
+  return hasMessage(key) ? translate(key) : name;
+}
+
+/** The portion as the user chose it ("1,5 rebanada"), for units other than the base one. */
+export function unitText(units: readonly PortionUnit[], selection: Selection): string | undefined {
+  const unit = unitAt(units, selection.unit);
+  if (unit.base) return undefined;
+  const amount = selection.amount ?? 0;
+  return `${formatNumber(amount, Number.isInteger(amount) ? 0 : 1)} ${unitName(unit.name)}`;
+}
+
+export function unitChipText(unit: PortionUnit): string {
+  return unit.base ? unit.name : `${unitName(unit.name)} (${formatNumber(unit.g, Number.isInteger(unit.g) ? 0 : 1)} g)`;
+}
+
+/** The packed box goes to the meal after the one eaten, wrapping round to the first. */
+export function doubleTargetSlot(slots: readonly MealSlot[], slotId: string): string | undefined {
+  const at = slots.findIndex((s) => s.id === slotId);
+  return (at >= 0 ? slots[(at + 1) % slots.length] : slots[0])?.id;
+}
