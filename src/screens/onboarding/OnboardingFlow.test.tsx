@@ -37,7 +37,9 @@ describe('OnboardingFlow', () => {
     expect(await db.kv.count()).toBe(0);
     expect(await db.goals.count()).toBe(0);
 
-    await act(async () => tap('Listo'));
+    await act(async () => {
+      tap('Listo');
+    });
     expect((screen.getByRole('button', { name: 'Listo' }) as HTMLButtonElement).disabled).toBe(true);
     await waitFor(() => expect(settings.value.onboarded).toBe(true));
     await waitFor(() => expect(persistent.requests).toBe(1));
@@ -63,7 +65,9 @@ describe('OnboardingFlow', () => {
     picker.queue.push(pickedFile('norva.norva', JSON.stringify({ format: 'norva', version: 1, data: { ...tables, settings: backupSettings } })));
     undo.push(installPlatform({ filePicker: picker }));
     render(<OnboardingFlow />);
-    await act(async () => tap('Tengo una copia .norva'));
+    await act(async () => {
+      tap('Tengo una copia .norva');
+    });
     await waitFor(() => expect(db.kv.count()).resolves.toBe(1));
     await waitFor(() => expect(settings.value.onboarded).toBe(onboarded));
     await waitFor(() => expect(persistent.requests).toBe(requests));

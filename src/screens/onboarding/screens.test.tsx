@@ -119,14 +119,18 @@ describe('GoalScreen', () => {
     screenStack.value = [{ k: 'goal' }];
     const { unmount } = render(<GoalScreen />);
     fireEvent.click(await screen.findByRole('tab', { name: 'Perder grasa' }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Guardar objetivo' })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Guardar objetivo' }));
+    });
     await waitFor(() => expect(screenStack.value).toEqual([]));
     expect(toast.value?.text).toBe('Objetivo guardado desde hoy');
     unmount();
 
     render(<GoalScreen />);
     fireEvent.click(await screen.findByRole('button', { name: /^Máximo · / }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Guardar objetivo' })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Guardar objetivo' }));
+    });
     await waitFor(async () => expect(await listGoals()).toEqual([expect.objectContaining({ from: DAY, mode: 'lose', rate: 'max', kcal: 1700 })]));
   });
 });
