@@ -1,0 +1,153 @@
+import { useState } from 'preact/hooks';
+import type { MealWhy } from '../../catalog/recommend';
+import { mealTemplates, slotsFromTemplate, type MealTemplate, type MealTemplateId } from '../../catalog/templates';
+import { formatNumber } from '../../i18n/format';
+import { displayName, translate, type MessageKey } from '../../i18n/translate';
+import { Button, IconButton } from '../../shell/components/Button';
+import { OptionCard } from '../../shell/components/OptionCard';
+import { ScreenFrame } from '../../shell/components/ScreenFrame';
+import { Stepper } from '../../shell/components/Stepper';
+import { TextField } from '../../shell/components/TextField';
+import { Toggle } from '../../shell/components/choices';
+import { haptics } from '../../shell/haptics';
+import { confirmDialog, showToast } from '../../shell/overlays';
+import { today } from '../../shell/today';
+import { currentGoal } from '../../storage/goalInForce';
+import { newId } from '../../storage/records';
+import { settings, updateSettings, type MealSlot } from '../../storage/settings';
+import { mealTemplateSlots } from '../onboarding/templateTexts';
+import { addedSlot, committedText, copySlots, CUSTOM_TEMPLATE, recommendedTemplate, SHARE_STEP, shareSum, sortedByTime, withoutSlot, withSlot } from './mealSchedule';
+
+const templateNames: Readonly<Record<MealTemplateId, MessageKey>> = {
+  three: 'mt.three',
+  four: 'mt.four',
+  five: 'mt.five',
+  afternoon: 'mt.afternoon',
+  morning: 'mt.morning',
+};
+const whyTexts: Readonly<Record<MealWhy, MessageKey>> = {
+  afternoonGain: 'why.afternoonGain',
+  afternoon: 'why.afternoon',
+  morning: 'why.morning',
+  gainFive: 'why.gainFive',
+  classic: 'why.classic',
+};
+
+/** Stored sorted by time; the screen keeps its own order until it is opened again. */
+function save(slots: readonly MealSlot[], templateId: string): void {
+  void updateSettings({ mealSlots: sortedByTime(slots), mealTemplate: templateId }).catch((error: unknown) => console.error(error));
+  haptics.success();
+  showToast(translate('c.saved'));
+}
+
+type SlotChange = Partial<Omit<MealSlot, 'id'>>;
+
+function SlotCard({ slot, onChange, onRemove }: { slot: MealSlot; onChange: (patch: SlotChange) => void; onRemove: () => void }) {
+  // A refused (empty) commit remounts the field, so it shows the kept value again.
+  const [nameRound, setNameRound] = useState(0);
+  return (
+    <div class="card ms-slot">
+      <div class="ms-slot-head">
+        <div class="ms-name">
+          <TextField
+            key={nameRound}
+            label={translate('ms.name')}
+            hideLabel
+            value={displayName(slot.name)}
+            onCommit={(typed) => {
+              const name = committedText(typed, slot.name);
+              if (name === slot.name) setNameRound(nameRound + 1);
+              else onChange({ name });
+            }}
+          />
+        </div>
+        <input
+          type="time"
+          class="field-input ms-time"
+          aria-label={translate('ms.time')}
+          value={slot.time}
+          onChange={(event) => {
+            const input = event.currentTarget;
+            const time = committedText(input.value, slot.time);
+            if (time === slot.time) input.value = slot.time;
+            else onChange({ time });
+          }}
+        />
+        <IconButton icon="trash" label={translate('c.delete')} cls="ms-remove" onClick={onRemove} />
+      </div>
+      <div class="set-line">
+        <span class="set-line-text">{translate('ms.share')}</span>
+        <Stepper value={slot.sharePct} step={SHARE_STEP.step} min={SHARE_STEP.min} max={SHARE_STEP.max} label={translate('ms.share')} onChange={(sharePct) => onChange({ sharePct })} />
+      </div>
+      <div class="set-line">
+        <span class="set-line-text">{translate('ms.portable')}</span>
+        <Toggle on={slot.portable} label={translate('ms.portable')} onChange={(portable) => onChange({ portable })} />
+      </div>
+    </div>
+  );
+}
+
+function TemplateCards({ onApply }: { onApply: (template: MealTemplate) => void }) {
+  const goal = currentGoal(today.value);
+  const { mealTemplate, profile } = settings.value;
+  const rec = recommendedTemplate(goal?.mode, profile);
+  return (
+    <>
+      {mealTemplates.map((template) => (
+        <OptionCard
+          key={template.id}
+          on={mealTemplate === template.id}
+          title={translate(templateNames[template.id])}
+          desc={mealTemplateSlots(template)}
+          rec={rec.id === template.id}
+          why={translate(whyTexts[rec.why])}
+          onClick={() => onApply(template)}
+        />
+      ))}
+    </>
+  );
+}
+
+export function MealScheduleScreen() {
+  const [slots, setSlots] = useState<MealSlot[]>(() => copySlots(settings.peek().mealSlots));
+  const sum = shareSum(slots);
+  // A typed share may hold a decimal; the sum is shown as it is, never rounded to look like 100.
+  const total = formatNumber(sum, Number.isInteger(sum) ? 0 : 1);
+
+  const apply = async (template: MealTemplate) => {
+    const yes = await confirmDialog({ title: translate('ms.apply'), body: translate('ms.applyConfirm'), ok: translate('ms.apply') });
+    if (!yes) return;
+    const fresh = slotsFromTemplate(template, newId);
+    setSlots(fresh);
+    save(fresh, template.id);
+  };
+
+  return (
+    <ScreenFrame title={translate('ms.title')}>
+      <h2 class="group-label">{translate('ms.mine')}</h2>
+      {slots.map((slot) => (
+        <SlotCard
+          key={slot.id}
+          slot={slot}
+          onChange={(patch) => setSlots((list) => withSlot(list, slot.id, patch))}
+          onRemove={() => setSlots((list) => withoutSlot(list, slot.id))}
+        />
+      ))}
+      {sum === 100 ? (
+        <p class="set-small ms-total">{translate('ms.total', { v: total })}</p>
+      ) : (
+        <p class="set-small ms-total accent">{translate('ms.totalWarn', { v: total })}</p>
+      )}
+      <div class="ms-actions">
+        <Button kind="secondary" icon="plus" onClick={() => setSlots((list) => [...list, addedSlot(newId(), translate('ms.add'))])}>
+          {translate('ms.add')}
+        </Button>
+        <Button disabled={slots.length === 0} onClick={() => save(slots, CUSTOM_TEMPLATE)}>
+          {translate('c.save')}
+        </Button>
+      </div>
+      <h2 class="group-label ms-templates">{translate('ms.templates')}</h2>
+      <TemplateCards onApply={(template) => void apply(template).catch((error: unknown) => console.error(error))} />
+    </ScreenFrame>
+  );
+}
