@@ -63,7 +63,8 @@ export type PortionLog = {
   box?: { slotId: string; day: DayKey };
 };
 
-export async function logPortion(portion: PortionLog): Promise<void> {
+/** Logs the portion (and its packed box), then closes the sheet with `closeSheet` and the search. */
+export async function logPortion(portion: PortionLog, closeSheet?: () => void): Promise<void> {
   const order = clock.now();
   const entry: LogEntry = { date: portion.day, meal: portion.slotId, name: portion.name, g: Math.round(portion.grams), snapshot: portion.snapshot, order };
   if (portion.foodId !== undefined) entry.foodId = portion.foodId;
@@ -76,5 +77,6 @@ export async function logPortion(portion: PortionLog): Promise<void> {
     const { weighed: _, ...rest } = entry;
     await addLog({ ...rest, date: portion.box.day, meal: portion.box.slotId, planned: true, order: order + 1 });
   }
+  closeSheet?.();
   added(portion.slotId);
 }

@@ -1,0 +1,245 @@
+import { useCallback, useMemo, useState } from 'preact/hooks';
+import { clockTime, type DayKey } from '../../calc/dates';
+import type { DietFilters } from '../../calc/dietFilters';
+import { nearestSlot } from '../../calc/mealSlots';
+import type { Food } from '../../catalog/foods';
+import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
+import { displayName, localName, translate } from '../../i18n/translate';
+import { Button, Chip, EmptyState, Icon, ScreenFrame, useSingleShot } from '../../shell/components';
+import { pushScreen } from '../../shell/navigation';
+import type { RouteParams } from '../../shell/routes';
+import { clock } from '../../storage/clock';
+import { listFoodPrefs, toggleFoodFav } from '../../storage/foodPrefs';
+import { listFoods } from '../../storage/foods';
+import { useLive } from '../../storage/liveQuery';
+import { recentLogs } from '../../storage/logs';
+import { listRecipes } from '../../storage/recipes';
+import type { FoodPref, LogEntry, Recipe, Row } from '../../storage/rows';
+import { currentLanguage, settings, type MealSlot } from '../../storage/settings';
+import { slotName } from './diary';
+import { addAndClose } from './diaryWrites';
+import { FoodList } from './FoodList';
+import { FoodPortionSheet } from './FoodPortionSheet';
+import {
+  buildSearchIndex,
+  DIARY_TABS,
+  matchingRecent,
+  PICK_TABS,
+  queryKey,
+  recentItems,
+  searchDishes,
+  searchFoods,
+  type FoodTab,
+  type RecentItem,
+  type SearchIndex,
+} from './foodSearch';
+import { RecipePortionSheet } from './RecipePortionSheet';
+
+type FoodData = { foods: Food[]; prefs: Row<FoodPref>[]; recipes: Row<Recipe>[]; recent: Row<LogEntry>[] };
+
+async function loadFoodData(): Promise<FoodData> {
+  const [foods, prefs, recipes, recent] = await Promise.all([listFoods(), listFoodPrefs(), listRecipes(), recentLogs()]);
+  return { foods, prefs, recipes, recent };
+}
+
+type OpenSheet = { food: Food; start?: number } | { dish: Row<Recipe>; start?: number };
+
+const TAB_LABELS = { recent: 'af.recent', fav: 'af.fav', mine: 'af.mine', meals: 'af.meals', all: 'af.all' } as const;
+
+export function startSlot(slots: readonly MealSlot[], meal: string | undefined, now: number): string {
+  return meal ?? nearestSlot(slots, clockTime(new Date(now)))?.id ?? slots[0]?.id ?? 'other';
+}
+
+/** The search index of the loaded data, rebuilt only when the data or the language change. */
+export function useSearchIndex(data: Pick<FoodData, 'foods' | 'prefs' | 'recipes'> | undefined): SearchIndex | undefined {
+  const lang = currentLanguage.value;
+  return useMemo(() => {
+    if (data === undefined) return undefined;
+    const compare = new Intl.Collator().compare;
+    return buildSearchIndex({ foods: data.foods, prefs: data.prefs, recipes: data.recipes, nameOf: localName, compare });
+    // The language decides the shown names that the order follows.
+  }, [data, lang]);
+}
+
+function dietFilters(): DietFilters {
+  const s = settings.value;
+  return { glutenFree: s.glutenFree, noSeedOils: s.noSeedOils, noUltra: s.noUltra, noLactose: s.noLactose };
+}
+
+export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
+  const isPick = pick === true;
+  const day: DayKey = date;
+  const slots = settings.value.mealSlots;
+  const [slotId, setSlotId] = useState(() => startSlot(slots, meal, clock.now()));
+  const [query, setQuery] = useState('');
+  const [tab, setTab] = useState<FoodTab>(isPick ? 'all' : 'recent');
+  const [packable, setPackable] = useState(false);
+  const [sheet, setSheet] = useState<OpenSheet>();
+
+  const data = useLive(loadFoodData, []);
+  const index = useSearchIndex(data);
+  const key = queryKey(query);
+  const filters = dietFilters();
+  const { glutenFree, noSeedOils, noUltra, noLactose } = filters;
+  const results = useMemo(
+    () => (index === undefined ? undefined : searchFoods(index, { key, tab, packable, filters })),
+    [index, key, tab, packable, glutenFree, noSeedOils, noUltra, noLactose],
+  );
+  const dishes = useMemo(() => (index === undefined || tab !== 'meals' ? [] : searchDishes(index, key, packable)), [index, key, tab, packable]);
+  const recent = useMemo(
+    () => (index === undefined || data === undefined || tab !== 'recent' ? [] : recentItems(index, matchingRecent(data.recent, key))),
+    [index, data, key, tab],
+  );
+
+  const openFood = useCallback((food: Food) => setSheet({ food }), []);
+  const toggleFav = useCallback((foodId: string) => void toggleFoodFav(foodId), []);
+  const close = useCallback(() => setSheet(undefined), []);
+
+  const showRecent = tab === 'recent' && !isPick && (recent.length > 0 || key === '');
+  const showFoods = tab === 'all' || tab === 'fav' || tab === 'mine' || (tab === 'recent' && key !== '');
+  const title = isPick ? translate('re.addItem') : translate('af.to', { meal: slotName(slots, slotId) });
+
+  return (
+    <ScreenFrame title={title}>
+      {!isPick && slots.length > 0 && (
+        <div class="chip-line chip-scroll">
+          {slots.map((s) => (
+            <Chip key={s.id} sm on={s.id === slotId} onClick={() => setSlotId(s.id)}>
+              {displayName(s.name)}
+            </Chip>
+          ))}
+        </div>
+      )}
+
+      <div class="search-box">
+        <Icon n="search" cls="sm text-3" />
+        <input
+          class="search-input"
+          type="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          spellcheck={false}
+          value={query}
+          placeholder={translate('af.search')}
+          aria-label={translate('af.search')}
+          onInput={(e) => setQuery(e.currentTarget.value)}
+        />
+        {query !== '' && (
+          <button type="button" class="icon-btn search-clear" aria-label={translate('c.delete')} onClick={() => setQuery('')}>
+            <Icon n="x" cls="sm" />
+          </button>
+        )}
+      </div>
+
+      <div class="chip-line chip-scroll">
+        {(isPick ? PICK_TABS : DIARY_TABS).map((t) => (
+          <Chip key={t} sm on={t === tab} onClick={() => setTab(t)}>
+            {translate(TAB_LABELS[t])}
+          </Chip>
+        ))}
+        <Chip sm on={packable} onClick={() => setPackable(!packable)}>
+          <Icon n="bag" cls="xs" />
+          {translate('af.portable')}
+        </Chip>
+      </div>
+
+      {showRecent && data !== undefined && <RecentList items={recent} slotId={slotId} day={day} onOpen={setSheet} />}
+
+      {tab === 'meals' && !isPick && <DishList dishes={dishes} onOpen={(dish) => setSheet({ dish })} />}
+
+      {showFoods && results !== undefined && (
+        <section class="food-results">
+          <div class="results-head">
+            <span class="results-count">
+              {translate('c.results', { n: results.rows.length })}
+              {results.hidden > 0 && ` · ${translate('af.hidden', { n: results.hidden })}`}
+            </span>
+            <button type="button" class="link-btn" onClick={() => pushScreen({ k: 'foodEdit' })}>
+              {`+ ${translate('af.newFood')}`}
+            </button>
+          </div>
+          {results.rows.length > 0 ? (
+            <FoodList rows={results.rows} lang={currentLanguage.value} energyUnit={settings.value.energyUnit} markTraces={glutenFree} onOpen={openFood} onFav={toggleFav} />
+          ) : (
+            <EmptyState title={translate('af.noResults')}>
+              <Button kind="secondary" sm onClick={() => pushScreen({ k: 'foodEdit' })}>
+                {translate('af.newFood')}
+              </Button>
+            </EmptyState>
+          )}
+        </section>
+      )}
+
+      {tab === 'recent' && !isPick && key === '' && (
+        <Button kind="secondary" block icon="search" onClick={() => setTab('all')}>
+          {translate('af.all')}
+        </Button>
+      )}
+
+      {sheet !== undefined && 'food' in sheet && (
+        <FoodPortionSheet food={sheet.food} start={sheet.start} pick={isPick} slotId={slotId} day={day} onClose={close} />
+      )}
+      {sheet !== undefined && 'dish' in sheet && <RecipePortionSheet dish={sheet.dish} start={sheet.start} slotId={slotId} day={day} onClose={close} />}
+    </ScreenFrame>
+  );
+}
+
+function RecentRow({ item, slotId, day, onOpen }: { item: RecentItem; slotId: string; day: DayKey; onOpen: (sheet: OpenSheet) => void }) {
+  const { entry } = item;
+  const [quickAdd, busy] = useSingleShot(() => addAndClose(entry, slotId, day));
+  const open = () => onOpen(item.food !== undefined ? { food: item.food, start: entry.g } : { dish: item.dish as Row<Recipe>, start: entry.g });
+  return (
+    <div class="row">
+      <button type="button" class="row-main" onClick={open}>
+        <span class="row-text">
+          <span class="row-title one-line">{entry.name}</span>
+          <span class="row-sub">{`${formatNumber(entry.g)} g · ${formatNumber(toEnergyUnit(entry.snapshot.kcal))} ${energyUnitLabel()}`}</span>
+        </span>
+      </button>
+      <button type="button" class="icon-btn add-round" aria-label={translate('c.add')} aria-busy={busy || undefined} onClick={() => quickAdd()}>
+        <Icon n="plus" cls="sm" />
+      </button>
+    </div>
+  );
+}
+
+function RecentList({ items, slotId, day, onOpen }: { items: readonly RecentItem[]; slotId: string; day: DayKey; onOpen: (sheet: OpenSheet) => void }) {
+  if (items.length === 0) return <EmptyState title={translate('af.noResults')} />;
+  return (
+    <div class="card list food-list">
+      {items.map((item) => (
+        <RecentRow key={item.entry.id} item={item} slotId={slotId} day={day} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}
+
+function DishList({ dishes, onOpen }: { dishes: readonly Row<Recipe>[]; onOpen: (dish: Row<Recipe>) => void }) {
+  return (
+    <div class="card list food-list">
+      {dishes.map((dish) => (
+        <div class="row" key={dish.id}>
+          <button type="button" class="row-main" onClick={() => onOpen(dish)}>
+            <span class="row-icon">
+              <Icon n="box" cls="sm" />
+            </span>
+            <span class="row-text">
+              <span class="row-title one-line">{dish.name}</span>
+              <span class="row-sub">{`${dish.items.length} · ${translate('re.items').toLocaleLowerCase()}`}</span>
+            </span>
+          </button>
+        </div>
+      ))}
+      <div class="row">
+        <button type="button" class="row-main accent" onClick={() => pushScreen({ k: 'recipeEdit' })}>
+          <span class="row-icon">
+            <Icon n="plus" cls="sm" />
+          </span>
+          <span class="row-text">
+            <span class="row-title">{translate('af.newMeal')}</span>
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}

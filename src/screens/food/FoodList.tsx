@@ -1,0 +1,65 @@
+import { memo } from 'preact/compat';
+import { foodLabel } from '../../calc/foodLabel';
+import { stateKey, type Food } from '../../catalog/foods';
+import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
+import { translate } from '../../i18n/translate';
+import { Icon } from '../../shell/components';
+import type { EnergyUnit, Lang } from '../../storage/settings';
+import type { IndexedFood } from './foodSearch';
+
+type RowProps = {
+  food: Food;
+  fav: boolean;
+  lang: Lang;
+  energyUnit: EnergyUnit;
+  /** Marks foods that may hold traces of gluten; only while the gluten-free filter is on. */
+  markTraces: boolean;
+  onOpen: (food: Food) => void;
+  onFav: (foodId: string) => void;
+};
+
+function foodFacts(food: Food, markTraces: boolean): string {
+  const facts = [
+    translate(stateKey(food.state)),
+    `${formatNumber(toEnergyUnit(food.per100.kcal))} ${energyUnitLabel()}`,
+    `${translate('m.pS')} ${formatNumber(food.per100.p, 1)} ${translate('af.per100')}`,
+  ];
+  if (markTraces && food.gluten === 1) facts.push(translate('gl.traces'));
+  return facts.join(' · ');
+}
+
+// Rows are redrawn only when their own food or mark changes, so typing redraws only what moved.
+const FoodRow = memo(function FoodRow({ food, fav, lang, markTraces, onOpen, onFav }: RowProps) {
+  return (
+    <div class="row food-row">
+      <button type="button" class="row-main" onClick={() => onOpen(food)}>
+        <span class="row-text">
+          <span class="row-title one-line">{foodLabel(food, lang)}</span>
+          <span class="row-sub one-line">{foodFacts(food, markTraces)}</span>
+        </span>
+      </button>
+      <button type="button" class={fav ? 'icon-btn fav-btn is-on' : 'icon-btn fav-btn'} aria-label={translate('af.fav')} aria-pressed={fav} onClick={() => onFav(food.id)}>
+        <Icon n="bookmark" cls="sm" />
+      </button>
+    </div>
+  );
+});
+
+export type FoodListProps = {
+  rows: readonly IndexedFood[];
+  lang: Lang;
+  energyUnit: EnergyUnit;
+  markTraces: boolean;
+  onOpen: (food: Food) => void;
+  onFav: (foodId: string) => void;
+};
+
+export function FoodList({ rows, lang, energyUnit, markTraces, onOpen, onFav }: FoodListProps) {
+  return (
+    <div class="card list food-list">
+      {rows.map(({ food, fav }) => (
+        <FoodRow key={food.id} food={food} fav={fav} lang={lang} energyUnit={energyUnit} markTraces={markTraces} onOpen={onOpen} onFav={onFav} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { DayKey } from '../../calc/dates';
+import { formatNumber, toEnergyUnit } from '../../i18n/format';
+import { displayName, translate } from '../../i18n/translate';
+import { Icon, useSingleShot } from '../../shell/components';
+import { pushScreen } from '../../shell/navigation';
+import type { LogEntry, Row } from '../../storage/rows';
+import type { MealSlot } from '../../storage/settings';
+import { entryPortionText, sectionFigures } from './diary';
+
+export type MealSectionProps = {
+  slot: MealSlot;
+  day: DayKey;
+  entries: readonly Row<LogEntry>[];
+  target: number | undefined;
+  onOpen: (entry: Row<LogEntry>) => void;
+  onRepeat?: (() => Promise<void>) | undefined;
+};
+
+export function MealSection({ slot, day, entries, target, onOpen, onRepeat }: MealSectionProps) {
+  const [repeat, repeating] = useSingleShot(() => onRepeat?.());
+  const name = displayName(slot.name);
+  return (
+    <section class="card meal-section" aria-label={name}>
+      <header class="meal-head">
+        <h2 class="meal-name">
+          {name}
+          {slot.portable && <Icon n="bag" cls="xs text-2" />}
+        </h2>
+        <span class="meal-figures">{sectionFigures(slot, entries, target)}</span>
+      </header>
+      {entries.map((entry) => (
+        <button type="button" key={entry.id} class={entry.planned === true ? 'entry-row is-planned' : 'entry-row'} onClick={() => onOpen(entry)}>
+          {entry.planned === true && <Icon n="box" cls="sm entry-box" />}
+          <span class="entry-text">
+            <span class="entry-name">{entry.name}</span>
+            <span class="entry-portion">{entryPortionText(entry)}</span>
+          </span>
+          <span class="entry-kcal">{formatNumber(toEnergyUnit(entry.snapshot.kcal))}</span>
+        </button>
+      ))}
+      <footer class="meal-foot">
+        <button type="button" class="meal-add" onClick={() => pushScreen({ k: 'addFood', date: day, meal: slot.id })}>
+          <Icon n="plus" cls="sm" />
+          {translate('c.add')}
+        </button>
+        {entries.length === 0 && onRepeat !== undefined && (
+          <button type="button" class="link-btn" aria-busy={repeating || undefined} onClick={() => repeat()}>
+            {translate('eat.repeatMeal')}
+          </button>
+        )}
+      </footer>
+    </section>
+  );
+}

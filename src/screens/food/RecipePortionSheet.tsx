@@ -1,0 +1,83 @@
+import { useRef, useState } from 'preact/hooks';
+import type { DayKey } from '../../calc/dates';
+import { recipeNutrients, scaleNutrients } from '../../calc/nutrients';
+import type { Food } from '../../catalog/foods';
+import { formatNumber } from '../../i18n/format';
+import { translate } from '../../i18n/translate';
+import { BottomSheet, Button, MacroLine, NumberField } from '../../shell/components';
+import { pushScreen } from '../../shell/navigation';
+import { getFood } from '../../storage/foods';
+import { useLive } from '../../storage/liveQuery';
+import type { Recipe, Row } from '../../storage/rows';
+import { logPortion } from './diaryWrites';
+
+export type RecipePortionSheetProps = {
+  dish: Row<Recipe>;
+  start?: number | undefined;
+  slotId: string;
+  day: DayKey;
+  onClose: () => void;
+};
+
+/** 100 g of the dish from its ingredients as they stand now, and its reference weight. */
+async function dishPer100(dish: Recipe) {
+  const foods = new Map<string, Food>();
+  for (const item of dish.items) {
+    const food = await getFood(item.foodId);
+    if (food !== undefined) foods.set(item.foodId, food);
+  }
+  return recipeNutrients(dish, 100, (id) => foods.get(id));
+}
+
+export function oneServing(totalGrams: number, servings: number | undefined): number {
+  return Math.round(totalGrams / (servings !== undefined && servings > 0 ? servings : 1));
+}
+
+export function RecipePortionSheet({ dish, start, slotId, day, onClose }: RecipePortionSheetProps) {
+  const per100 = useLive(() => dishPer100(dish), [dish.id, dish.updatedAt]);
+  const [typed, setTyped] = useState<number | undefined>(start);
+  const [touched, setTouched] = useState(start !== undefined);
+  const added = useRef(false);
+  const total = per100?.grams ?? 0;
+  const amount = touched ? typed : oneServing(total, dish.servings);
+  const usable = amount !== undefined && Number.isFinite(amount) && amount > 0;
+  const portion = per100 === undefined || !usable ? undefined : scaleNutrients(per100, amount / 100);
+
+  const add = async () => {
+    if (added.current || portion === undefined || !usable) return;
+    added.current = true;
+    await logPortion({ day, slotId, name: dish.name, grams: amount, snapshot: portion, recipeId: dish.id }, onClose);
+  };
+
+  return (
+    <BottomSheet onClose={onClose} label={dish.name}>
+      <h2 class="sheet-title">{dish.name}</h2>
+      <p class="sheet-note">{`${translate('re.total')}: ${formatNumber(total)} g`}</p>
+      <NumberField
+        label={`${translate('af.amount')} (g)`}
+        value={amount}
+        min={0}
+        onChange={(value) => {
+          setTouched(true);
+          setTyped(value);
+        }}
+      />
+      {per100 !== undefined && <MacroLine s={portion ?? scaleNutrients(per100, 0)} />}
+      <div class="sheet-actions">
+        <Button block disabled={portion === undefined} onClick={add}>
+          {translate('c.add')}
+        </Button>
+        <Button
+          kind="plain"
+          block
+          onClick={() => {
+            onClose();
+            pushScreen({ k: 'recipeEdit', id: dish.id });
+          }}
+        >
+          {translate('c.edit')}
+        </Button>
+      </div>
+    </BottomSheet>
+  );
+}
