@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
 import { kvRow, putKvRow } from './idb';
+import { seriousViolations } from './shellPage';
 
 // A fixed day, so the ages in the energy formula do not move with the calendar.
 const DAY = '2026-06-15';
@@ -119,7 +120,8 @@ test('posture work, the fastest loss in kJ and no program are stored as chosen',
   const goals = await liveRows(page, 'goals');
   expect(goals).toEqual([expect.objectContaining({ mode: 'lose', rate: 'max', source: 'app' })]);
   expect(await liveRows(page, 'programs')).toEqual([]);
-  expect((await liveRows(page, 'dailyRoutines')).map((r) => r.templateId)).toEqual(['chin-tucks', 'pec-stretch']);
+  // The clock is held still, so rows of one finish share a moment: compare them as a set.
+  expect((await liveRows(page, 'dailyRoutines')).map((r) => r.templateId).sort()).toEqual(['chin-tucks', 'pec-stretch']);
   expect(await settingsOf(page)).toMatchObject({ energyUnit: 'kj', mealTemplate: 'four', profile: { startKg: 92.5, posture: true } });
 });
 
@@ -131,7 +133,11 @@ test('the language switch on the welcome page carries the whole flow and is stor
   await person.tap('Get started');
   await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
   await page.getByRole('tab', { name: 'Afternoons' }).click();
-  await nextSteps(person, texts.en, 2);
+  await page.getByRole('switch', { name: 'I want to improve my posture' }).scrollIntoViewIfNeeded();
+  await person.tap('Next');
+  // Each step starts at its top.
+  await expect(page.getByRole('heading', { name: 'Your goal' })).toBeInViewport();
+  await person.tap('Next');
   await expect(page.getByRole('button', { name: /^Afternoon classes or work/ })).toHaveAttribute('aria-pressed', 'true');
   await expect(person.sees('Recommended: your afternoons are busy')).toBeVisible();
 });
@@ -180,3 +186,21 @@ test('back steps through the flow; leaving it keeps only the language and the gl
   expect(await liveRows(page, 'goals')).toEqual([]);
   expect(await liveRows(page, 'programs')).toEqual([]);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('every page of the flow passes the accessibility checks', async ({ person, page }) => {
+      await person.open();
+      expect(await seriousViolations(page)).toEqual([]);
+      await person.tap('Empezar');
+      for (let step = 1; step <= 5; step++) {
+        await expect(person.sees(`Paso ${step} de 5`)).toBeVisible();
+        if (step === 2) await person.tap('Mi número de kcal');
+        expect(await seriousViolations(page), `step ${step}`).toEqual([]);
+        if (step < 5) await person.tap('Siguiente');
+      }
+    });
+  });
+}
