@@ -1,10 +1,10 @@
-/** The mark: a clay sun rising over two bone-coloured hills. */
+/** The mark: a clay sun rising over two bone-coloured hills, seen through a round window. */
 export function LogoMark({ size = 64 }: { size?: number }) {
   return (
     <svg class="logo-mark" width={size} height={size} viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-      <circle cx="62" cy="38" r="15" fill="var(--clay)" />
-      <path d="M12 76c12-20 26-30 40-30s26 8 36 22v8z" fill="var(--bone)" opacity="0.55" />
-      <path d="M12 80c14-14 30-21 46-21 12 0 22 4 30 11v10z" fill="var(--bone)" />
+      <circle cx="61" cy="37" r="13" fill="var(--clay)" />
+      <path d="M13.3 60C26 42 42 36 56 39c12 2 23 10 30.7 21A38 38 0 0 1 13.3 60z" fill="var(--bone)" opacity="0.5" />
+      <path d="M16.5 68C30 56 46 52 60 54c10 1.5 18 6 23.5 14A38 38 0 0 1 16.5 68z" fill="var(--bone)" />
     </svg>
   );
 }
