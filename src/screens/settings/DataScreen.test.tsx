@@ -86,9 +86,11 @@ describe('in a browser', () => {
     open();
     const field = () => screen.getByLabelText('Password (optional)');
     fireEvent.input(field(), { target: { value: 'secret' } });
-    fireEvent.click(screen.getByRole('button', { name: 'set.showPassword' }));
+    const reveal = document.querySelector('button[aria-controls="export-password"]') as HTMLElement;
+    fireEvent.click(reveal);
     expect(field()).toMatchObject({ type: 'text', value: 'secret' });
-    fireEvent.click(screen.getByRole('button', { name: 'set.hidePassword' }));
+    expect(reveal.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(reveal);
     expect(field()).toMatchObject({ type: 'password', value: 'secret' });
   });
 
