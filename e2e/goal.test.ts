@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
+import { seriousViolations } from './shellPage';
 
 const DAY = '2026-06-15';
 
@@ -71,3 +72,20 @@ test('an own number reopens as typed, and kJ from the settings shows everywhere 
   await expect(page.getByText(/^Gasto estimado 10\.125 kJ · basal 6987 kJ$/)).toBeVisible();
   await expect(page.locator('.goal-kcal')).toHaveText('8996 kJ');
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('the profile and goal screens pass the accessibility checks, warnings included', async ({ person, page }) => {
+      await onboard(person);
+      await person.tap('Perfil');
+      expect(await seriousViolations(page), 'profile').toEqual([]);
+      await person.tap('Objetivo y macros');
+      await person.tap('Mi número de kcal');
+      await person.type('Al día (kcal)', '1200');
+      await expect(page.getByText(/^Está por debajo de tu metabolismo basal/)).toBeVisible();
+      expect(await seriousViolations(page), 'goal').toEqual([]);
+    });
+  });
+}
