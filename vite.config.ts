@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { contentPolicy } from './scripts/contentPolicy';
 import { fileURLToPath } from 'node:url';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -9,7 +10,7 @@ export default defineConfig({
   root: here('./public'),
   publicDir: here('./public/static'),
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), contentPolicy()],
   resolve: {
     alias: [{ find: /^\/src\//, replacement: here('./src/') }],
   },

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { contentPolicyFor, inlineScripts } from '../../scripts/contentPolicy';
 
 const page = readFileSync(`${process.cwd()}/public/index.html`, 'utf8');
-const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
-const policy = /http-equiv="%VITE_POLICY_HEADER%" content="([^"]+)"/.exec(page)?.[1] ?? '';
-const envFile = (mode: string) => readFileSync(`${process.cwd()}/public/.env.${mode}`, 'utf8');
+const inline = inlineScripts(page);
+const policy = contentPolicyFor(page);
 
 function runPrePaint(stored: string | null | Error, prefersDark: boolean): string | undefined {
   const root = { attributes: new Map<string, string>(), setAttribute(k: string, v: string) { this.attributes.set(k, v); } };
@@ -27,11 +27,6 @@ describe('the host page', () => {
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
     for (const part of ["default-src 'self'", "object-src 'none'", "base-uri 'none'"]) expect(policy).toContain(part);
     expect(policy).not.toMatch(/https?:|unsafe/);
-  });
-
-  it('is a content policy in the built page only', () => {
-    expect(envFile('production')).toMatch(/^VITE_POLICY_HEADER=Content-Security-Policy$/m);
-    expect(envFile('development')).not.toMatch(/Content-Security-Policy/);
   });
 
   it.each<[string | null | Error, boolean, string]>([
