@@ -90,6 +90,19 @@ describe('NumberField', () => {
     await vi.waitFor(() => expect(log.at(-1)).toBe(15));
   });
 
+  it('shows the value the caller kept again when an emptied field is left', () => {
+    // A caller that keeps its last number when the field reports none, as required fields do.
+    function Required() {
+      const [value, setValue] = useState<number | undefined>(70);
+      return <NumberField ariaLabel="n" value={value} onChange={(v) => v !== undefined && setValue(v)} />;
+    }
+    render(<Required />);
+    fireEvent.input(field(), { target: { value: '' } });
+    expect(field().value).toBe('');
+    fireEvent.blur(field());
+    expect(field().value).toBe('70');
+  });
+
   it('takes a value changed from outside, but keeps its text when it reads the same', () => {
     const { rerender } = render(<NumberField ariaLabel="n" value={2} onChange={() => {}} />);
     fireEvent.input(field(), { target: { value: '2,' } });

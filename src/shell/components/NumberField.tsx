@@ -46,6 +46,9 @@ export function NumberField({ label, ariaLabel, value, onChange, step = 1, min, 
     if (typed !== undefined && low !== undefined && typed < low) {
       if (current !== low) report(low);
       setText(numberText(low));
+    } else if (!sameNumber(current, typed)) {
+      // The caller kept another value (an emptied field it does not accept): show that one again.
+      setText(numberText(current));
     }
   };
   const commitRef = useRef(commit);
