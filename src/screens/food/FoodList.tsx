@@ -1,4 +1,5 @@
 import { memo } from 'preact/compat';
+import { useEffect, useState } from 'preact/hooks';
 import { foodLabel } from '../../calc/foodLabel';
 import { stateKey, type Food } from '../../catalog/foods';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
@@ -54,10 +55,35 @@ export type FoodListProps = {
   onFav: (foodId: string) => void;
 };
 
+/** More than a phone screen holds; the rest of the rows follow once these are on screen. */
+export const FIRST_ROWS = 14;
+
+/**
+ * Draws a new result's first rows at once and the others after the next frame, so a keystroke repaints
+ * the visible list within a frame; while typing goes on, the later rows wait for the last keystroke.
+ */
+function useRowsInStages(rows: readonly IndexedFood[]): readonly IndexedFood[] {
+  const [complete, setComplete] = useState<readonly IndexedFood[]>();
+  const whole = complete === rows || rows.length <= FIRST_ROWS;
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setComplete(rows), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rows, whole]);
+  return whole ? rows : rows.slice(0, FIRST_ROWS);
+}
+
 export function FoodList({ rows, lang, energyUnit, markTraces, onOpen, onFav }: FoodListProps) {
+  const shown = useRowsInStages(rows);
   return (
     <div class="card list food-list">
-      {rows.map(({ food, fav }) => (
+      {shown.map(({ food, fav }) => (
         <FoodRow key={food.id} food={food} fav={fav} lang={lang} energyUnit={energyUnit} markTraces={markTraces} onOpen={onOpen} onFav={onFav} />
       ))}
     </div>
