@@ -19,20 +19,15 @@ const PREFS = 300;
 const WORDS = ['pechuga', 'platano', 'arroz integral', 'yogur griego', 'jamon', 'tortitas', 'lentejas', 'queso fresco'];
 const BRANDS = ['Hacendado', 'Carrefour', 'Eroski', 'Dia', 'Pascual', 'Danone', 'Gallo', 'Bimbo', 'Central Lechera', 'Lidl'];
 
-function sequence(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** A fixed spread of picks (a multiplicative step through the list), so every run seeds the same data. */
+function spread(step: number): <T>(list: readonly T[]) => T {
+  let n = 0;
+  return (list) => list[((n += 1) * step) % list.length]!;
 }
 
 async function seed(): Promise<void> {
   await clearAll();
-  const random = sequence(11);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+  const pick = spread(7919);
   const at = Date.now();
   const envelope = (id: string) => ({ id, createdAt: at, updatedAt: at });
   const foods: StoredRow[] = [];
@@ -43,12 +38,12 @@ async function seed(): Promise<void> {
   }
   const dishes: StoredRow[] = [];
   for (let i = 0; i < DISHES; i += 1) {
-    const items = Array.from({ length: 2 + Math.floor(random() * 5) }, () => ({ foodId: pick(builtinFoods).id, g: 20 + Math.round(random() * 200) }));
+    const items = Array.from({ length: 2 + (i % 5) }, (_, k) => ({ foodId: pick(builtinFoods).id, g: 20 + ((i * 37 + k * 53) % 200) }));
     dishes.push({ ...envelope(`r${i}`), name: `Plato ${pick(builtinFoods).name.toLowerCase()} ${i}`, items });
   }
   const ids = [...builtinFoods.map((f) => f.id), ...foods.map((f) => f.id)];
   const prefs: StoredRow[] = Array.from({ length: PREFS }, (_, i) => ({
-    ...envelope(`p${i}`), foodId: pick(ids), fav: random() < 0.2, uses: Math.floor(random() * 40), lastUsed: at,
+    ...envelope(`p${i}`), foodId: pick(ids), fav: i % 5 === 0, uses: (i * 13) % 40, lastUsed: at,
   }));
   await db.foods.bulkAdd(foods);
   await db.recipes.bulkAdd(dishes);
