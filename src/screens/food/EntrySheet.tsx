@@ -39,7 +39,7 @@ export function EntrySheet({ entry, onClose }: { entry: Row<LogEntry>; onClose: 
   return (
     <BottomSheet onClose={onClose} label={entry.name}>
       <h2 class="sheet-title">{entry.name}</h2>
-      <div class="entry-macros">
+      <div class="food-macros entry-macros">
         <MacroLine s={entryPreview(entry, amount)} />
       </div>
       {entry.planned === true && (

@@ -62,7 +62,11 @@ export function RecipePortionSheet({ dish, start, slotId, day, onClose }: Recipe
           setTyped(value);
         }}
       />
-      {per100 !== undefined && <MacroLine s={portion ?? scaleNutrients(per100, 0)} />}
+      {per100 !== undefined && (
+        <div class="food-macros">
+          <MacroLine s={portion ?? scaleNutrients(per100, 0)} />
+        </div>
+      )}
       <div class="sheet-actions">
         <Button block disabled={portion === undefined} onClick={add}>
           {translate('c.add')}
