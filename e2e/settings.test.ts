@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { kvRow } from './idb';
 import { gear, onboard, openSettings } from './settings-setup';
@@ -83,3 +85,26 @@ test('the gluten-free switch asks once, and the filters and gym values are kept'
   await expect(page.getByRole('switch', { name: 'Sin lactosa' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('.set-line', { hasText: 'Incremento de barra (kg)' }).getByRole('textbox')).toHaveValue('3');
 });
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('#app').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the settings, data and meal screens pass the accessibility checks in the ${scheme} theme`, async ({ person, page }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    await person.reload();
+    await openSettings(person);
+    expect(await seriousViolations(page)).toEqual([]);
+    await person.tap('Datos');
+    await expect(page.getByRole('heading', { level: 1, name: 'Datos' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Atrás', exact: true }).last().click();
+    await person.tap('Comidas del día');
+    await expect(page.getByRole('heading', { level: 1, name: 'Comidas del día' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
