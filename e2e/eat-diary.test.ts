@@ -9,7 +9,7 @@ const texts = {
     markEaten: 'Marcar comido', planned: 'Táper', cookDouble: 'Cocinar doble', today: 'Hoy', repeatYesterday: 'Repetir el día de ayer',
     copied: 'Copiado', rice: 'Arroz blanco cocido', dry: 'seco', riceDry: 'Arroz blanco (seco)', raw: 'en crudo', bread: 'Pan blanco de barra',
     hidden: /1 ocultos por tus filtros/, traces: 'Puede contener trazas de gluten', riceCakes: 'Tortitas de arroz',
-    oats: 'Copos de avena (sin certificar)', gfOats: 'Copos de avena sin gluten certificada', back: '‹', ofGoal: /de 2360 kcal/,
+    oats: 'Copos de avena (sin certificar)', gfOats: 'Copos de avena sin gluten certificada', back: '‹', ofGoal: /de 2430 kcal/,
   },
   en: {
     locale: 'en-US', eat: 'Eat', breakfast: 'Breakfast', lunch: 'Lunch', snack: 'Afternoon snack', dinner: 'Dinner', search: 'Search for a food',
@@ -17,7 +17,7 @@ const texts = {
     markEaten: 'Mark as eaten', planned: 'Meal-prep box', cookDouble: 'Cook double', today: 'Today', repeatYesterday: 'Repeat yesterday',
     copied: 'Copied', rice: 'Cooked white rice', dry: 'dry', riceDry: 'White rice (dry)', raw: 'raw', bread: 'White bread (baguette)',
     hidden: /1 hidden by your filters/, traces: 'May contain traces of gluten', riceCakes: 'Rice cakes',
-    oats: 'Rolled oats (not certified)', gfOats: 'Certified gluten-free oats', back: '‹', ofGoal: /of 2,360 kcal/,
+    oats: 'Rolled oats (not certified)', gfOats: 'Certified gluten-free oats', back: '‹', ofGoal: /of 2,430 kcal/,
   },
 } as const;
 
@@ -78,9 +78,9 @@ for (const lang of ['es', 'en'] as const) {
       await expect(person.sees(t.addedLunch)).toBeVisible();
       await expect(eat.entry(t.lunch, t.banana)).toContainText('120 g');
       await expect(eat.entry(t.lunch, t.banana)).toContainText('107');
-      await expect(eat.meal(t.lunch)).toContainText('14:00 · 107 / 826 kcal');
+      await expect(eat.meal(t.lunch)).toContainText('14:00 · 107 / 851 kcal');
       // The other meals now share what is left of the day.
-      await expect(eat.meal(t.dinner)).toContainText('21:00 · 0 / 867 kcal');
+      await expect(eat.meal(t.dinner)).toContainText('21:00 · 0 / 894 kcal');
       await expect(page.locator('.eat-summary .ring-value')).toHaveText('107');
       await expect(page.locator('.eat-summary')).toContainText(t.ofGoal);
     });
@@ -168,7 +168,7 @@ for (const lang of ['es', 'en'] as const) {
     });
 
     test('copies yesterday once, leaving out its packed boxes', async ({ person, page }) => {
-      const { mealSlots } = await openAfterOnboarding(person, { lang });
+      const mealSlots = await openAfterOnboarding(person, { lang });
       const at = Date.now() - 86_400_000;
       const slotOf = (i: number) => mealSlots[i]?.id ?? '';
       const snapshot = { kcal: 283.2, p: 5.6, c: 63.1, f: 0.5, fiber: 1 };

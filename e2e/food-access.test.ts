@@ -5,7 +5,7 @@ import { seriousViolations } from './shellPage';
 for (const scheme of ['light', 'dark'] as const) {
   test(`the food screens have no serious accessibility faults in ${scheme}`, async ({ person, page }) => {
     await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-    const { mealSlots } = await openAfterOnboarding(person, { glutenFree: true });
+    const mealSlots = await openAfterOnboarding(person, { glutenFree: true });
     const at = Date.now();
     await putRows(page, 'logs', [
       { id: 'a', date: '2025-03-10', meal: mealSlots[0]!.id, foodId: 'b:platano', name: 'Plátano', g: 120, unit: '1 unidad', snapshot: { kcal: 107, p: 1.3, c: 24, f: 0.4, fiber: 3 }, order: 1, createdAt: at, updatedAt: at },

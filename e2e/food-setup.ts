@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { defaultGoalDraft, goalFromDraft } from '../src/calc/goals';
-import { recommendMealTemplate } from '../src/catalog/recommend';
-import { mealTemplates, slotsFromTemplate } from '../src/catalog/templates';
-import type { Person } from './fixtures';
+import type { MealSlot } from '../src/storage/settings';
+import { expect, type Person } from './fixtures';
+import { kvRow } from './idb';
 
 /** A Monday lunchtime in Madrid; the diary's days and the nearest meal follow from it. */
 export const NOW = new Date('2025-03-10T13:20:00+01:00');
 export const TODAY = '2025-03-10';
-
-const profile = {
-  sex: 'm', birth: '1990-05-04', heightCm: 175, startKg: 70, activity: 'light', trainDays: 3, busy: 'variable', posture: false,
-} as const;
 
 type Row = Record<string, unknown> & { id: string };
 
@@ -56,25 +51,33 @@ export function readRows(page: Page, table: string): Promise<Row[]> {
 
 export type Setup = { lang?: 'es' | 'en'; glutenFree?: boolean };
 
+const flow = {
+  es: { start: 'Empezar', next: 'Siguiente', done: 'Listo', settings: 'Ajustes', glutenFree: 'Sin gluten', gotIt: 'Entendido', back: 'Atrás' },
+  en: { start: 'Get started', next: 'Next', done: 'Done', settings: 'Settings', glutenFree: 'Gluten-free', gotIt: 'Got it', back: 'Back' },
+} as const;
+
 /**
- * What finishing the first-run flow with its defaults leaves behind: the profile, the recommended meal
- * schedule and a goal from the start of the month. Opens the app on a fixed clock first.
+ * A new user on a fixed clock who goes through the first run taking every recommendation (the device
+ * language decides the app's), and turns the gluten-free filter on in the settings when asked to.
+ * Gives the meal slots the first run stored.
  */
-export async function openAfterOnboarding(person: Person, { lang = 'es', glutenFree = false }: Setup = {}) {
+export async function openAfterOnboarding(person: Person, { lang = 'es', glutenFree = false }: Setup = {}): Promise<MealSlot[]> {
   const { page } = person;
+  const t = flow[lang];
   await page.clock.install({ time: NOW });
   await person.open();
-  const draft = defaultGoalDraft(profile, profile.startKg);
-  const goal = goalFromDraft(profile, profile.startKg, draft, '2025-03-01');
-  const template = mealTemplates.find((t) => t.id === recommendMealTemplate(draft.mode, profile.busy).id);
-  if (template === undefined) throw new Error('no meal template');
-  let n = 0;
-  const mealSlots = slotsFromTemplate(template, () => `slot-${(n += 1)}`);
-  const at = NOW.getTime() - 10 * 86_400_000;
-  await putRows(page, 'goals', [{ ...goal, id: 'goal-1', createdAt: at, updatedAt: at }]);
-  await putRows(page, 'kv', [
-    { k: 'settings', v: { lang, onboarded: true, profile, mealSlots, mealTemplate: template.id, glutenFree, glutenNoteSeen: glutenFree } },
-  ] as unknown as Row[]);
-  await person.reload();
-  return { goal, mealSlots };
+  await page.getByRole('button', { name: t.start, exact: true }).click();
+  for (let step = 1; step < 5; step++) await page.getByRole('button', { name: t.next, exact: true }).click();
+  await page.getByRole('button', { name: t.done, exact: true }).click();
+  const gear = page.getByRole('button', { name: t.settings, exact: true });
+  await expect(gear).toBeVisible();
+  if (glutenFree) {
+    await gear.click();
+    await page.getByRole('switch', { name: t.glutenFree }).click();
+    await page.getByRole('button', { name: t.gotIt, exact: true }).click();
+    await expect(page.getByRole('switch', { name: t.glutenFree })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: t.back, exact: true }).click();
+  }
+  const stored = (await kvRow(page, 'settings')) as { mealSlots: MealSlot[] };
+  return stored.mealSlots;
 }
