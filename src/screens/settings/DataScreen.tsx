@@ -18,24 +18,17 @@ function logFailure(error: unknown): void {
   console.error(error);
 }
 
+/** A destructive question whose OK button repeats its title. */
+function confirmDanger(title: string, body: string): Promise<boolean> {
+  return confirmDialog({ title, body, ok: title, danger: true });
+}
+
 async function importReplacing(): Promise<void> {
-  const yes = await confirmDialog({
-    title: translate('set.importReplace'),
-    body: translate('set.importReplaceD'),
-    ok: translate('set.importReplace'),
-    danger: true,
-  });
-  if (yes) await importFromFile('replace');
+  if (await confirmDanger(translate('set.importReplace'), translate('set.importReplaceD'))) await importFromFile('replace');
 }
 
 async function restoreAuto(name: string): Promise<void> {
-  const yes = await confirmDialog({
-    title: translate('set.restoreAuto'),
-    body: translate('set.importReplaceD'),
-    ok: translate('set.restoreAuto'),
-    danger: true,
-  });
-  if (!yes) return;
+  if (!(await confirmDanger(translate('set.restoreAuto'), translate('set.importReplaceD')))) return;
   let text: string;
   try {
     text = await readAutoBackup(name);
@@ -48,13 +41,7 @@ async function restoreAuto(name: string): Promise<void> {
 }
 
 async function erase(): Promise<void> {
-  const yes = await confirmDialog({
-    title: translate('set.erase'),
-    body: translate('set.eraseConfirm'),
-    ok: translate('set.erase'),
-    danger: true,
-  });
-  if (yes) await eraseAllData();
+  if (await confirmDanger(translate('set.erase'), translate('set.eraseConfirm'))) await eraseAllData();
 }
 
 /** Never stored: the text lives only while the screen is open. */

@@ -64,6 +64,16 @@ function StepperLine({ text, value, onChange, range }: { text: string; value: nu
   );
 }
 
+/** A label and its choice, side by side, or the choice under the label when it needs the width. */
+function ChoiceLine<V>({ text, value, options, onChange, stacked }: { text: string; value: V; options: readonly SegmentedOption<V>[]; onChange: (v: V) => void; stacked?: boolean }) {
+  return (
+    <div class={stacked ? 'set-field' : 'set-line'}>
+      <span class={stacked ? 'set-field-label' : 'set-line-text'}>{text}</span>
+      <Segmented label={text} value={value} options={options} onChange={onChange} />
+    </div>
+  );
+}
+
 function AccentSwatches({ accent }: { accent: string }) {
   const theme = currentTheme.value;
   return (
@@ -110,14 +120,8 @@ export function SettingsScreen() {
       </div>
 
       <Section label={translate('set.appearance')}>
-        <div class="set-field">
-          <span class="set-field-label">{translate('set.lang')}</span>
-          <Segmented label={translate('set.lang')} value={s.lang} options={languages} onChange={(lang) => store({ lang })} />
-        </div>
-        <div class="set-field">
-          <span class="set-field-label">{translate('set.theme')}</span>
-          <Segmented label={translate('set.theme')} value={s.theme} options={themes} onChange={(theme) => store({ theme })} />
-        </div>
+        <ChoiceLine stacked text={translate('set.lang')} value={s.lang} options={languages} onChange={(lang) => store({ lang })} />
+        <ChoiceLine stacked text={translate('set.theme')} value={s.theme} options={themes} onChange={(theme) => store({ theme })} />
         <div class="set-field">
           <span class="set-field-label">{translate('set.color')}</span>
           <AccentSwatches accent={s.accent} />
@@ -126,14 +130,8 @@ export function SettingsScreen() {
       </Section>
 
       <Section label={translate('set.units')}>
-        <div class="set-line">
-          <span class="set-line-text">{translate('set.weightUnit')}</span>
-          <Segmented label={translate('set.weightUnit')} value={s.weightUnit} options={weightUnits} onChange={(weightUnit) => store({ weightUnit })} />
-        </div>
-        <div class="set-line">
-          <span class="set-line-text">{translate('set.energyUnit')}</span>
-          <Segmented label={translate('set.energyUnit')} value={s.energyUnit} options={energyUnits} onChange={(energyUnit) => store({ energyUnit })} />
-        </div>
+        <ChoiceLine text={translate('set.weightUnit')} value={s.weightUnit} options={weightUnits} onChange={(weightUnit) => store({ weightUnit })} />
+        <ChoiceLine text={translate('set.energyUnit')} value={s.energyUnit} options={energyUnits} onChange={(energyUnit) => store({ energyUnit })} />
       </Section>
 
       <Section label={translate('set.food')}>
