@@ -246,6 +246,7 @@ export const en: { readonly [K in MessageKey]: string } = {
   'af.per100': 'per 100 g',
   'af.edit': 'Edit portion',
   'af.state': 'State',
+  'af.clear': 'Clear search',
 
   'st.raw': 'raw',
   'st.cooked': 'cooked',
@@ -621,6 +622,8 @@ export const en: { readonly [K in MessageKey]: string } = {
   'set.exportD': 'One file with your whole account, to keep off the phone or move to another one.',
   'set.password': 'Password (optional)',
   'set.passwordD': "With one, the backup is encrypted. Without it the file can't be opened: it isn't stored anywhere.",
+  'set.showPassword': 'Show password',
+  'set.hidePassword': 'Hide password',
   'set.import': 'Import backup',
   'set.importReplace': 'Replace everything',
   'set.importReplaceD': 'For a new phone: it ends up exactly like the backup.',

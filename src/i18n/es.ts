@@ -244,6 +244,7 @@ export const es = {
   'af.per100': 'por 100 g',
   'af.edit': 'Editar porción',
   'af.state': 'Estado',
+  'af.clear': 'Borrar búsqueda',
 
   'st.raw': 'crudo',
   'st.cooked': 'cocido',
@@ -619,6 +620,8 @@ export const es = {
   'set.exportD': 'Un archivo con toda tu cuenta para guardarlo fuera del móvil o pasarlo a otro.',
   'set.password': 'Contraseña (opcional)',
   'set.passwordD': 'Si pones una, la copia va cifrada. Sin ella no se puede abrir: no se guarda en ningún sitio.',
+  'set.showPassword': 'Mostrar contraseña',
+  'set.hidePassword': 'Ocultar contraseña',
   'set.import': 'Importar copia',
   'set.importReplace': 'Reemplazar todo',
   'set.importReplaceD': 'Para un móvil nuevo: queda exactamente como la copia.',

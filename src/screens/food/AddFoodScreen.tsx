@@ -125,7 +125,7 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
           onInput={(e) => setQuery(e.currentTarget.value)}
         />
         {query !== '' && (
-          <button type="button" class="icon-btn search-clear" aria-label={translate('c.delete')} onClick={() => setQuery('')}>
+          <button type="button" class="icon-btn search-clear" aria-label={translate('af.clear')} onClick={() => setQuery('')}>
             <Icon n="x" cls="sm" />
           </button>
         )}
