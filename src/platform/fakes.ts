@@ -6,6 +6,7 @@ import type { FilePicker, PickedFile } from './filePicker';
 import { checkPath, FileError, type FileDir, type FileEntry, type FileErrorCode, type Files } from './files';
 import type { HapticEngine } from './haptics';
 import type { DeviceLanguage } from './language';
+import type { PageService } from './page';
 import type { RandomSource } from './randomSource';
 import { installPlatform, type Platform } from './registry';
 import type { ShareSheet } from './share';
@@ -215,6 +216,13 @@ export class FakeRandom implements RandomSource {
   }
 }
 
+export class FakePage implements PageService {
+  reloads = 0;
+  reload() {
+    this.reloads++;
+  }
+}
+
 export type PlatformFakes = {
   files: FakeFiles;
   share: FakeShare;
@@ -227,6 +235,7 @@ export type PlatformFakes = {
   colorScheme: FakeColorScheme;
   language: FakeLanguage;
   random: FakeRandom;
+  page: FakePage;
 };
 
 export function createPlatformFakes(): PlatformFakes {
@@ -242,6 +251,7 @@ export function createPlatformFakes(): PlatformFakes {
     colorScheme: new FakeColorScheme(),
     language: new FakeLanguage(),
     random: new FakeRandom(),
+    page: new FakePage(),
   };
 }
 

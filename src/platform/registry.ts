@@ -7,6 +7,7 @@ import { browserFiles, type Files } from './files';
 import { phoneFiles } from './files.phone';
 import { browserHaptics, phoneHaptics, type HapticEngine } from './haptics';
 import { webLanguage, type DeviceLanguage } from './language';
+import { webPage, type PageService } from './page';
 import { webRandom, type RandomSource } from './randomSource';
 import { browserShare, phoneShare, type ShareSheet } from './share';
 import { webSmallStorage, type SmallStorage } from './smallStorage';
@@ -27,6 +28,7 @@ export type Platform = {
   colorScheme: ColorScheme;
   language: DeviceLanguage;
   random: RandomSource;
+  page: PageService;
 };
 
 function detectNative(): boolean {
@@ -53,6 +55,7 @@ export function realPlatform(): Platform {
     colorScheme: webColorScheme,
     language: webLanguage,
     random: webRandom,
+    page: webPage,
   };
 }
 

@@ -154,11 +154,10 @@ describe('in a browser', () => {
     expect(dialog.textContent).toContain("Everything on this phone is deleted. This can't be undone.");
     expect(dialog.querySelector('.btn-danger')?.textContent).toBe('Delete all data');
     await answer('Delete all data');
-    await vi.waitFor(() => expect(screenStack.value).toEqual([]));
+    await vi.waitFor(() => expect(fakes.page.reloads).toBe(1));
     expect(await db.weighins.count()).toBe(0);
     expect(settings.value).toMatchObject({ onboarded: false, profile: undefined, mealSlots: [], lang: 'en', theme: 'dark', accent: 'miel', weightUnit: 'lb' });
     expect(await kvGet('settings')).toEqual(settings.value);
-    expect(screenStack.value).toEqual([]);
   });
 
   it('erases nothing when the confirmation is cancelled', async () => {
