@@ -43,7 +43,10 @@ async function eraseAll(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Delete all data' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Delete all data' });
   await expect(dialog).toContainText("Everything on this phone is deleted. This can't be undone.");
+  // Erasing reloads the page into the welcome flow.
+  const reloaded = page.waitForEvent('load');
   await dialog.getByRole('button', { name: 'Delete all data' }).click();
+  await reloaded;
   await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
 }
 
