@@ -3,7 +3,11 @@ import { DATA_TABLES, db, type StoredRow } from '../storage/db';
 import { BackupError } from './errors';
 import type { ParsedBackup } from './format';
 import { mergeRecords } from './merge';
-import { CHUNK_ROWS, readRows } from './snapshot';
+import { readRows } from './snapshot';
+
+/** Rows per write request, and requests kept in flight so the database never waits for the page. */
+const WRITE_ROWS = 500;
+const IN_FLIGHT = 4;
 
 export type ImportMode = 'replace' | 'merge';
 
@@ -16,14 +20,19 @@ function uniqueById(rows: readonly StoredRow[]): StoredRow[] {
   return byId.size === rows.length ? [...rows] : [...byId.values()];
 }
 
-// Chunked so that no single step of a large import holds the page for long; each chunk's requests
-// keep the transaction alive until the next chunk is issued.
+// In chunks, so that handing rows to the database never holds the page for long; a few chunks stay
+// in flight, and each one's requests keep the transaction alive until the next is issued.
 async function writeRows(table: Table<StoredRow, string>, rows: readonly StoredRow[], fresh: boolean): Promise<void> {
-  for (let i = 0; i < rows.length; i += CHUNK_ROWS) {
-    const chunk = rows.slice(i, i + CHUNK_ROWS);
-    if (fresh) await table.bulkAdd(chunk);
-    else await table.bulkPut(chunk);
+  const pending: Promise<unknown>[] = [];
+  for (let i = 0; i < rows.length; i += WRITE_ROWS) {
+    const chunk = rows.slice(i, i + WRITE_ROWS);
+    const write = fresh ? table.bulkAdd(chunk) : table.bulkPut(chunk);
+    // The first failure is raised below; the ones after it would otherwise go unhandled.
+    write.catch(() => undefined);
+    pending.push(write);
+    if (pending.length >= IN_FLIGHT) await pending.shift();
   }
+  await Promise.all(pending);
 }
 
 /**

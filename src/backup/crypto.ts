@@ -1,7 +1,8 @@
 import { randomBytes } from '../platform/random';
 import { decodeBytes, encodeBytes } from './base64';
 import { BackupError } from './errors';
-import { BACKUP_VERSION, ENCRYPTED_FORMAT, isPlainObject, parseJson } from './format';
+import { BACKUP_VERSION, ENCRYPTED_FORMAT } from './format';
+import { isPlainObject, parseJson } from './json';
 
 export const DEFAULT_KDF_ITERATIONS = 600_000;
 /** Above this a hostile file could keep the key derivation busy for hours. */

@@ -2,6 +2,7 @@ import { dayKey } from '../calc/dates';
 import { clock } from '../storage/clock';
 import { DATA_TABLES, type DataTable, type StoredRow } from '../storage/db';
 import { BackupError } from './errors';
+import { isPlainObject, parseJson } from './json';
 
 export const PLAIN_FORMAT = 'norva';
 export const ENCRYPTED_FORMAT = 'norva-cifrado';
@@ -24,23 +25,6 @@ export type Backup = {
 export type ParsedBackup = Backup & { tableLists: number };
 
 export type BackupKind = 'plain' | 'encrypted' | 'invalid';
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function dropProtoKey(key: string, value: unknown): unknown {
-  return key === '__proto__' ? undefined : value;
-}
-
-/**
- * JSON.parse keeps a `__proto__` key as an ordinary property, but any later copy by assignment would
- * turn it into a prototype; such keys are dropped at every depth. The reviver is slow, so it only runs
- * on texts that could hold one (escapes included).
- */
-export function parseJson(text: string): unknown {
-  return text.includes('__proto__') || text.includes('\\u') ? JSON.parse(text, dropProtoKey) : JSON.parse(text);
-}
 
 /** The kind of an already-read JSON value. */
 export function backupKind(value: unknown): BackupKind {
@@ -88,7 +72,7 @@ export function parseBackup(text: string): ParsedBackup {
   return backupFromJson(file);
 }
 
-/** `parseBackup` for a text already read as JSON (with `parseJson`), so a large file is read once. */
+/** `parseBackup` for a text already read as JSON (with `parseJson` or `readJson`), so a large file is read once. */
 export function backupFromJson(file: unknown): ParsedBackup {
   if (!isPlainObject(file) || file.format !== PLAIN_FORMAT || !isPlainObject(file.data)) {
     throw new BackupError('format');

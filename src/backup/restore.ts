@@ -4,7 +4,8 @@ import { applyBackup, type ImportMode } from './apply';
 import { saveBeforeCopy } from './auto';
 import { decryptBackup } from './crypto';
 import { BackupError } from './errors';
-import { backupFromJson, backupKind, parseBackup, parseJson, type ParsedBackup } from './format';
+import { backupFromJson, backupKind, type ParsedBackup } from './format';
+import { readJson } from './readJson';
 import { hasUsableProfile, usableSettings } from './settingsImport';
 
 /** Asks for an encrypted file's password; undefined or an empty text means the person gave none. */
@@ -12,10 +13,21 @@ export type PasswordPrompt = () => Promise<string | undefined>;
 
 export type ImportCounts = { added: number; updated: number };
 
+/** `parseBackup`, with a large text read off this thread. */
+async function readPlain(text: string): Promise<ParsedBackup> {
+  let value: unknown;
+  try {
+    value = await readJson(text);
+  } catch (cause) {
+    throw new BackupError('corrupt', { cause });
+  }
+  return backupFromJson(value);
+}
+
 async function readFile(text: string, askPassword: PasswordPrompt): Promise<ParsedBackup | undefined> {
   let value: unknown;
   try {
-    value = parseJson(text);
+    value = await readJson(text);
   } catch {
     throw new BackupError('format');
   }
@@ -24,7 +36,7 @@ async function readFile(text: string, askPassword: PasswordPrompt): Promise<Pars
   if (kind === 'plain') return backupFromJson(value);
   const password = await askPassword();
   if (!password) return undefined;
-  return parseBackup(await decryptBackup(text, password));
+  return readPlain(await decryptBackup(text, password));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { isDayKey } from '../calc/dates';
 import type { Settings } from '../storage/settings';
-import { isPlainObject } from './format';
+import { isPlainObject } from './json';
 
 type Check = (value: unknown) => boolean;
 

@@ -4,18 +4,18 @@ import { settings } from '../storage/settings';
 import { clock } from '../storage/clock';
 import { APP_VERSION, BACKUP_VERSION, PLAIN_FORMAT, type Backup, type BackupTables } from './format';
 
-/** Rows per read or write request: small enough that no single step holds the page for long. */
-export const CHUNK_ROWS = 2000;
+/** Rows per read request: small enough that receiving them never holds the page for long. */
+const READ_ROWS = 2000;
 
 /** Every row of a table in primary-key order, read in chunks inside the caller's transaction. */
 export async function readRows(table: Table<StoredRow, string>): Promise<StoredRow[]> {
   const rows: StoredRow[] = [];
-  let chunk = await table.orderBy(':id').limit(CHUNK_ROWS).toArray();
+  let chunk = await table.orderBy(':id').limit(READ_ROWS).toArray();
   while (chunk.length > 0) {
     for (const row of chunk) rows.push(row);
-    if (chunk.length < CHUNK_ROWS) break;
+    if (chunk.length < READ_ROWS) break;
     const last = chunk[chunk.length - 1]!.id;
-    chunk = await table.where(':id').above(last).limit(CHUNK_ROWS).toArray();
+    chunk = await table.where(':id').above(last).limit(READ_ROWS).toArray();
   }
   return rows;
 }
