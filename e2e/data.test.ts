@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
 import { kvRow } from './idb';
-import { onboard, openSettings } from './settings-setup';
+import { onboard, openSettings } from './onboarded';
 
 const top = (page: Page): Locator => page.locator('.screen-layer').last();
 const goalRow = (page: Page) => page.getByRole('button', { name: /^(Objetivo y macros|Goal and macros)/ });

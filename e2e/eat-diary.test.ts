@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
-import { openAfterOnboarding, putRows, readRows, TODAY } from './food-setup';
+import { openAfterOnboarding, TODAY } from './food-setup';
+import { putRows, readRows } from './idb';
 
 const texts = {
   es: {

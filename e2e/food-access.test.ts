@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { openAfterOnboarding, putRows } from './food-setup';
+import { openAfterOnboarding } from './food-setup';
+import { putRows } from './idb';
 import { seriousViolations } from './shellPage';
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
+import { readRows } from './idb';
+import { onboard, openSettings } from './onboarded';
 import { seriousViolations } from './shellPage';
 
 const DAY = '2026-06-15';
@@ -8,13 +10,9 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`));
 });
 
-async function onboard(person: Person): Promise<void> {
-  await person.open();
-  await person.tap('Empezar');
-  for (let i = 0; i < 4; i++) await person.tap('Siguiente');
-  await person.tap('Listo');
-  await expect(person.page.getByRole('button', { name: 'Ajustes' })).toBeVisible();
-  await person.tap('Ajustes');
+async function onboardAndOpenSettings(person: Person): Promise<void> {
+  await onboard(person);
+  await openSettings(person);
 }
 
 async function openGoal(page: Page): Promise<void> {
@@ -24,26 +22,12 @@ async function openGoal(page: Page): Promise<void> {
 
 type GoalRow = { from: string; mode: string; rate: string; kcal: number; source: string; deleted?: boolean };
 
-function liveGoals(page: Page): Promise<GoalRow[]> {
-  return page.evaluate(
-    () =>
-      new Promise<GoalRow[]>((resolve, reject) => {
-        const open = indexedDB.open('norva');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('goals').objectStore('goals').getAll();
-          all.onsuccess = () => {
-            open.result.close();
-            resolve((all.result as GoalRow[]).filter((g) => g.deleted !== true));
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
+async function liveGoals(page: Page): Promise<GoalRow[]> {
+  return (await readRows<GoalRow>(page, 'goals')).filter((g) => g.deleted !== true);
 }
 
 test('a goal saved today replaces the one of the same day and shows in the settings', async ({ person, page }) => {
-  await onboard(person);
+  await onboardAndOpenSettings(person);
   await expect(page.getByRole('button', { name: /^Objetivo y macros/ })).toContainText('2420 kcal');
   await openGoal(page);
   await page.getByRole('tab', { name: 'Perder grasa' }).click();
@@ -55,7 +39,7 @@ test('a goal saved today replaces the one of the same day and shows in the setti
 });
 
 test('an own number reopens as typed, and kJ from the settings shows everywhere but in that field', async ({ person, page }) => {
-  await onboard(person);
+  await onboardAndOpenSettings(person);
   await openGoal(page);
   await person.tap('Mi número de kcal');
   await expect(page.getByLabel('Al día (kcal)')).toHaveValue('2400');
@@ -78,7 +62,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test.use({ colorScheme: scheme });
 
     test('the profile and goal screens pass the accessibility checks, warnings included', async ({ person, page }) => {
-      await onboard(person);
+      await onboardAndOpenSettings(person);
       await person.tap('Perfil');
       expect(await seriousViolations(page), 'profile').toEqual([]);
       await person.tap('Objetivo y macros');

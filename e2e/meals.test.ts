@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { onboard, openSettings } from './settings-setup';
+import { onboard, openSettings } from './onboarded';
 
 const mealsScreen = (page: Page) => page.locator('.screen-layer').last();
 const slotNames = (page: Page) => mealsScreen(page).getByRole('textbox', { name: 'Nombre' }).evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
-import { kvRow } from './idb';
+import { kvRow, readRows } from './idb';
 
 const TABLES = [
   'goals', 'weighins', 'days', 'foods', 'foodPrefs', 'recipes', 'logs',
@@ -28,21 +28,7 @@ async function importFile(person: Person, name: string, text: string): Promise<v
 }
 
 async function weighinCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('norva');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const count = open.result.transaction('weighins').objectStore('weighins').count();
-          count.onsuccess = () => {
-            open.result.close();
-            resolve(count.result);
-          };
-          count.onerror = () => reject(count.error);
-        };
-      }),
-  );
+  return (await readRows(page, 'weighins')).length;
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Norva' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
-import { kvRow, putKvRow } from './idb';
+import { kvRow, putKvRow, readRows } from './idb';
 import { seriousViolations } from './shellPage';
 
 // A fixed day, so the ages in the energy formula do not move with the calendar.
@@ -10,26 +10,12 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`));
 });
 
-type StoredRow = Record<string, unknown> & { createdAt: number; deleted?: boolean };
+type Row = Record<string, unknown> & { createdAt: number; deleted?: boolean };
 
 /** The live rows of a data table, oldest first: no screen shows them yet. */
-function liveRows(page: Page, table: string): Promise<StoredRow[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<StoredRow[]>((resolve, reject) => {
-        const open = indexedDB.open('norva');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction(name).objectStore(name).getAll();
-          all.onsuccess = () => {
-            open.result.close();
-            resolve((all.result as StoredRow[]).filter((r) => r.deleted !== true).sort((a, b) => a.createdAt - b.createdAt));
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-    table,
-  );
+async function liveRows(page: Page, table: string): Promise<Row[]> {
+  const rows = await readRows<Row>(page, table);
+  return rows.filter((r) => r.deleted !== true).sort((a, b) => a.createdAt - b.createdAt);
 }
 
 type Stored = { onboarded: boolean; profile?: Record<string, unknown>; mealTemplate: string; mealSlots: { name: string }[]; energyUnit: string; glutenFree: boolean; lang: string };

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
 import { kvRow } from './idb';
+import { onboard, openSettings } from './onboarded';
 
 const DAY = '2026-06-15';
 
@@ -10,12 +11,8 @@ test.beforeEach(async ({ page }) => {
 
 /** Finishes the first-run flow with its defaults, then opens the profile from the settings. */
 async function openProfile(person: Person): Promise<void> {
-  await person.open();
-  await person.tap('Empezar');
-  for (let i = 0; i < 4; i++) await person.tap('Siguiente');
-  await person.tap('Listo');
-  await expect(person.page.getByRole('button', { name: 'Ajustes' })).toBeVisible();
-  await person.tap('Ajustes');
+  await onboard(person);
+  await openSettings(person);
   await person.tap('Perfil');
   await expect(person.page.getByRole('heading', { level: 1, name: 'Perfil' })).toBeVisible();
 }

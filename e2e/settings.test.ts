@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { kvRow } from './idb';
-import { gear, onboard, openSettings } from './settings-setup';
+import { gear, onboard, openSettings } from './onboarded';
 
 test.beforeEach(async ({ person }) => {
   await onboard(person);
