@@ -1,3 +1,4 @@
+import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
@@ -5,10 +6,45 @@ import { test, expect, type Person } from './fixtures';
 const encrypted = readFileSync(new URL('../src/backup/fixtures/encrypted-1000.norva', import.meta.url), 'utf8');
 const ASK = 'Esta copia está cifrada. Escribe su contraseña.';
 
-async function chooseEncryptedBackup(person: Person): Promise<void> {
+async function chooseBackup(person: Person, text: string): Promise<void> {
   const chooser = person.page.waitForEvent('filechooser');
   await person.tap('Tengo una copia .norva');
-  await (await chooser).setFiles({ name: 'norva-2026-03-03.norva', mimeType: 'application/octet-stream', buffer: Buffer.from(encrypted) });
+  await (await chooser).setFiles({ name: 'norva-2026-03-03.norva', mimeType: 'application/octet-stream', buffer: Buffer.from(text) });
+}
+
+/** A plain backup of `n` food entries, large enough to be read off the page's thread. */
+function largeBackup(n: number): string {
+  const tables = ['goals', 'weighins', 'days', 'foods', 'foodPrefs', 'recipes', 'logs', 'exercises', 'exercisePrefs', 'programs', 'sessions', 'sets', 'dailyRoutines', 'dailyLogs'];
+  const data: Record<string, unknown> = Object.fromEntries(tables.map((t) => [t, []]));
+  data.logs = Array.from({ length: n }, (_, i) => ({
+    id: `log-${i}`,
+    createdAt: 1_700_000_000_000 + i,
+    updatedAt: 1_700_000_000_000 + i,
+    date: '2026-03-02',
+    meal: 'm1',
+    foodId: 'b:platano',
+    name: 'Plátano con una nota larga para que el archivo pese 🍌',
+    g: 120,
+    snapshot: { kcal: 107, p: 1.3, c: 27.4, f: 0.4, fiber: 3.1 },
+  }));
+  data.settings = { lang: 'es' };
+  return JSON.stringify({ format: 'norva', version: 1, app: '0.1.0', exportedAt: 0, data });
+}
+
+/** Encrypts as the app does, with Node's own crypto. */
+function encrypt(text: string, password: string): string {
+  const salt = randomBytes(16);
+  const iv = randomBytes(12);
+  const key = pbkdf2Sync(Buffer.from(password, 'utf8'), salt, 1000, 32, 'sha256');
+  const cipher = createCipheriv('aes-256-gcm', key, iv);
+  const sealed = Buffer.concat([cipher.update(text, 'utf8'), cipher.final(), cipher.getAuthTag()]);
+  return JSON.stringify({
+    format: 'norva-cifrado',
+    version: 1,
+    kdf: { name: 'PBKDF2', hash: 'SHA-256', iterations: 1000, salt: salt.toString('base64') },
+    cipher: { name: 'AES-GCM', iv: iv.toString('base64') },
+    data: sealed.toString('base64'),
+  });
 }
 
 function rowCount(page: Page): Promise<number> {
@@ -40,13 +76,13 @@ function rowCount(page: Page): Promise<number> {
 test.describe('the password dialog of an encrypted backup', () => {
   test.beforeEach(async ({ person }) => {
     await person.open();
-    await chooseEncryptedBackup(person);
+    await chooseBackup(person, encrypted);
   });
 
   test('asks in an alert dialog with a hidden field that has the focus', async ({ page }) => {
     const prompt = page.getByRole('alertdialog', { name: ASK });
     await expect(prompt).toBeVisible();
-    const field = prompt.getByLabel(ASK);
+    const field = prompt.getByRole('textbox', { name: ASK });
     await expect(field).toHaveAttribute('type', 'password');
     await expect(field).toBeFocused();
     await page.keyboard.type('Contraseña ñ 1');
@@ -66,18 +102,41 @@ test.describe('the password dialog of an encrypted backup', () => {
       await expect(page.getByRole('alertdialog', { name: ASK })).toBeVisible();
       await close(page);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(page.getByText(/Copia importada/)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
       expect(await rowCount(page)).toBe(0);
     });
   }
 
   test('reports a wrong password in the import dialog', async ({ page }) => {
-    await page.getByLabel(ASK).fill('Contrasena n 1');
+    await page.getByRole('textbox', { name: ASK }).fill('Contrasena n 1');
     await page.getByRole('button', { name: 'Vale' }).click();
     const failure = page.getByRole('alertdialog', { name: 'Importar copia' });
     await expect(failure).toContainText('Contraseña incorrecta.');
     await expect(failure.getByRole('button')).toHaveText(['Vale']);
     expect(await rowCount(page)).toBe(0);
+  });
+});
+
+test.describe('a large backup', () => {
+  const text = largeBackup(12_000);
+
+  test('is read off the page’s thread and imported whole, plain', async ({ person, page }) => {
+    expect(text.length).toBeGreaterThan(2_000_000);
+    await person.open();
+    const reader = page.waitForEvent('worker');
+    await chooseBackup(person, text);
+    expect((await reader).url()).toMatch(/jsonReader\.worker/);
+    await expect(page.getByText('Copia importada (12.000 registros)')).toBeVisible();
+    expect(await rowCount(page)).toBe(12_000);
+  });
+
+  test('is read and imported whole, encrypted', async ({ person, page }) => {
+    await person.open();
+    await chooseBackup(person, encrypt(text, 'larga'));
+    await page.getByRole('textbox', { name: ASK }).fill('larga');
+    await page.getByRole('button', { name: 'Vale' }).click();
+    await expect(page.getByText('Copia importada (12.000 registros)')).toBeVisible();
+    expect(await rowCount(page)).toBe(12_000);
   });
 });
