@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/registry';
 import type { RandomSource } from '../platform/randomSource';
 import { DEFAULT_KDF_ITERATIONS, decryptBackup, encryptBackup } from './crypto';
-import { BackupError, type BackupErrorCode } from './errors';
+import type { BackupErrorCode } from './errors';
+import { codeOf } from './fixtures/outcome';
 import encrypted1000 from './fixtures/encrypted-1000.norva?raw';
 import encrypted600000 from './fixtures/encrypted-600000.norva?raw';
 import hugeIterations from './fixtures/hostile-huge-iterations.norva?raw';
@@ -12,16 +13,6 @@ import plain from './fixtures/plain.norva?raw';
 
 const PASSWORD = 'Contraseña ñ 1';
 const PASSWORD_NFD = PASSWORD.normalize('NFD');
-
-async function codeOf(run: () => Promise<unknown>): Promise<BackupErrorCode | 'ok'> {
-  try {
-    await run();
-    return 'ok';
-  } catch (error) {
-    if (error instanceof BackupError) return error.code;
-    throw error;
-  }
-}
 
 /** The encrypted file as a JSON value, with `change` applied, back to text. */
 function edited(text: string, change: (file: Record<string, any>) => void): string {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DATA_TABLES } from '../storage/db';
 import { BackupError, backupErrorMessage, type BackupErrorCode } from './errors';
 import { backupFileName, detectBackup, isBackupRecord, parseBackup } from './format';
+import { codeOf } from './fixtures/outcome';
 import encrypted from './fixtures/encrypted-1000.norva?raw';
 import newerVersion from './fixtures/hostile-newer-version.norva?raw';
 import noTableLists from './fixtures/hostile-no-table-lists.norva?raw';
@@ -10,16 +11,6 @@ import otherFormat from './fixtures/hostile-other-format.norva?raw';
 import versionText from './fixtures/hostile-version-text.norva?raw';
 import plain from './fixtures/plain.norva?raw';
 import { updateSettings } from '../storage/settings';
-
-function codeOf(run: () => unknown): BackupErrorCode | 'ok' {
-  try {
-    run();
-    return 'ok';
-  } catch (error) {
-    if (error instanceof BackupError) return error.code;
-    throw error;
-  }
-}
 
 const file = (fields: Record<string, unknown>) => JSON.stringify({ format: 'norva', version: 1, data: {}, ...fields });
 
@@ -70,8 +61,8 @@ describe('parseBackup', () => {
     ['version 1.5', file({ version: 1.5 }), 'version'],
     ['version 0', file({ version: 0 }), 'ok'],
     ['a format error before a version error', JSON.stringify({ format: 'x', version: 9 }), 'format'],
-  ])('%s gives %s', (_, text, code) => {
-    expect(codeOf(() => parseBackup(text))).toBe(code);
+  ])('%s gives %s', async (_, text, code) => {
+    expect(await codeOf(() => parseBackup(text))).toBe(code);
   });
 
   it('turns a missing or non-list table into an empty list and drops rows without their envelope', () => {

@@ -5,7 +5,8 @@ import { DATA_TABLES, db } from '../storage/db';
 import { kvGet, kvPut } from '../storage/kv';
 import { settings, updateSettings } from '../storage/settings';
 import { encryptBackup } from './crypto';
-import { BackupError, type BackupErrorCode } from './errors';
+import type { BackupErrorCode } from './errors';
+import { codeOf } from './fixtures/outcome';
 import { aRow, backupText, databaseState, resetDatabase, seedDatabase } from './fixtures/database';
 import encrypted1000 from './fixtures/encrypted-1000.norva?raw';
 import noTableLists from './fixtures/hostile-no-table-lists.norva?raw';
@@ -17,16 +18,6 @@ import { restoreBackup } from './restore';
 const noPassword = async () => {
   throw new Error('no password was expected');
 };
-
-async function codeOf(run: () => Promise<unknown>): Promise<BackupErrorCode | 'ok'> {
-  try {
-    await run();
-    return 'ok';
-  } catch (error) {
-    if (error instanceof BackupError) return error.code;
-    throw error;
-  }
-}
 
 const profile = { sex: 'm', birth: '1990-01-01', heightCm: 180, startKg: 80, activity: 'light', trainDays: 3, busy: 'variable', posture: false };
 
