@@ -1,4 +1,3 @@
-import { platform } from '../platform/registry';
 import { settings, updateSettings } from '../storage/settings';
 import { applyBackup, type ImportMode } from './apply';
 import { saveBeforeCopy } from './auto';
@@ -47,8 +46,11 @@ async function readFile(text: string, askPassword: PasswordPrompt): Promise<Pars
 export async function restoreBackup(text: string, mode: ImportMode, askPassword: PasswordPrompt): Promise<ImportCounts | undefined> {
   const backup = await readFile(text, askPassword);
   if (backup === undefined) return undefined;
-  if (mode === 'replace' && backup.tableLists === 0) throw new BackupError('corrupt');
-  if (mode === 'replace' && platform.isNative) await saveBeforeCopy();
+  if (mode === 'replace') {
+    // Refused here as well as when applying, so that no copy is written for a file that changes nothing.
+    if (backup.tableLists === 0) throw new BackupError('corrupt');
+    await saveBeforeCopy();
+  }
   const { added, updated, settings: incoming } = await applyBackup(backup, mode);
   const device = settings.peek();
   await updateSettings({
