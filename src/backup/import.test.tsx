@@ -9,7 +9,7 @@ import encrypted1000 from './fixtures/encrypted-1000.norva?raw';
 import notJson from './fixtures/hostile-not-json.norva?raw';
 import plain from './fixtures/plain.norva?raw';
 import { BACKUP_FILE_TYPES, importBackup, importFromFile } from './import';
-import { PasswordDialog } from './PasswordDialog';
+import { PasswordDialog } from '../shell/PasswordDialog';
 import { passwordRequest } from './passwordPrompt';
 
 const fakes = usePlatformFakes();

@@ -15,6 +15,6 @@ export const browserDownload: Download = {
     link.click();
     link.remove();
     // Revoked later: some browsers start reading the blob only after the click handler returns.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    setTimeout(() => URL.revokeObjectURL(url), 2_000);
   },
 };

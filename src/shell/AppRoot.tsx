@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { attachBackupListeners } from '../backup/listeners';
 import { translate } from '../i18n/translate';
 import { platform } from '../platform/registry';
 import { settings } from '../storage/settings';
@@ -56,6 +57,7 @@ function ShellSheet() {
 }
 
 export function AppRoot() {
+  useEffect(attachBackupListeners, []);
   useHardwareBack();
   useEscapeKey();
 

@@ -3,6 +3,7 @@ import { translate } from '../i18n/translate';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
 import { dialog, toast, type OpenDialog } from './overlays';
+import { PasswordDialog } from './PasswordDialog';
 
 function DialogBox({ request }: { request: OpenDialog }) {
   const box = useRef<HTMLDivElement>(null);
@@ -37,13 +38,14 @@ function DialogBox({ request }: { request: OpenDialog }) {
   );
 }
 
-/** The one confirm dialog and the one toast, over everything else. */
+/** The one confirm dialog, the backup password prompt and the one toast, over everything else. */
 export function OverlayHost() {
   const shown = dialog.value;
   const current = toast.value;
   return (
     <>
       {shown && <DialogBox key={shown.title + shown.ok} request={shown} />}
+      <PasswordDialog />
       <div class="toast-host" role="status" aria-live="polite">
         {current && (
           <div class="toast" key={current.id}>

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'preact/hooks';
-import { PasswordDialog } from '../../backup/PasswordDialog';
 import { translate } from '../../i18n/translate';
 import { keepDataStored } from '../../platform/persist';
 import { today } from '../../shell/today';
@@ -32,12 +31,7 @@ export function OnboardingFlow() {
   const frame = { step: state.step, onBack: () => go(previousStep), onNext: () => go(nextStep) };
   switch (state.step) {
     case 0:
-      return (
-        <>
-          <WelcomePage onStart={() => go(nextStep)} />
-          <PasswordDialog />
-        </>
-      );
+      return <WelcomePage onStart={() => go(nextStep)} />;
     case 1:
       return (
         <StepFrame {...frame} title={translate('w.profile')}>

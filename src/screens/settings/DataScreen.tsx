@@ -2,7 +2,6 @@ import { useEffect, useState } from 'preact/hooks';
 import { listAutoBackups, readAutoBackup, type AutoBackupEntry } from '../../backup/auto';
 import { exportBackup } from '../../backup/export';
 import { importBackup, importFromFile } from '../../backup/import';
-import { PasswordDialog } from '../../backup/PasswordDialog';
 import { translate } from '../../i18n/translate';
 import { platform } from '../../platform/registry';
 import { Button } from '../../shell/components/Button';
@@ -151,7 +150,6 @@ export function DataScreen() {
           {translate('set.erase')}
         </Button>
       </div>
-      <PasswordDialog />
     </ScreenFrame>
   );
 }

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'preact/hooks';
 import { translate } from '../i18n/translate';
-import { registerBackHandler } from '../shell/back';
-import { useFocusTrap } from '../shell/components/focus';
-import { passwordRequest, type PasswordRequest } from './passwordPrompt';
+import { passwordRequest, type PasswordRequest } from '../backup/passwordPrompt';
+import { registerBackHandler } from './back';
+import { useFocusTrap } from './components/focus';
 
 /** The in-app prompt for an encrypted backup's password, with the typed characters hidden. */
 export function PasswordDialog() {
