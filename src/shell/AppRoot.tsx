@@ -6,7 +6,6 @@ import { settings } from '../storage/settings';
 import { BottomSheet } from './components/BottomSheet';
 import { handleBack, hasBackHandler } from './back';
 import { activeTab, openSheet, screenStack } from './navigation';
-import { OnboardingPlaceholder } from './OnboardingPlaceholder';
 import { OverlayHost } from './OverlayHost';
 import { PlusSheet } from './PlusSheet';
 import { RouteView } from './RouteView';
@@ -65,11 +64,11 @@ export function AppRoot() {
   const modal = dialog.value !== undefined;
 
   if (!settings.value.onboarded) {
-    const Flow = onboardingFlow() ?? OnboardingPlaceholder;
+    const Flow = onboardingFlow();
     return (
       <div class="app">
         <div class="app-content" inert={modal}>
-          <Flow />
+          {Flow && <Flow />}
         </div>
         <OverlayHost />
       </div>
