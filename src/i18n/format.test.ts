@@ -69,6 +69,9 @@ describe('formatNumber', () => {
     [-0, 0, '0', '0'],
     [0.1 + 0.2, 3, '0,300', '0.300'],
     [1e-7, 2, '0,00', '0.00'],
+    [0.3 - 0.1 - 0.2, 1, '0,0', '0.0'],
+    [-1e-7, 0, '0', '0'],
+    [1e-7, 7, '0,0000001', '0.0000001'],
   ])('%d with %i digits', (value, digits, spanish, english) => {
     expect(inBoth(() => formatNumber(value, digits))).toEqual([spanish, english]);
   });

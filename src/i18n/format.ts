@@ -32,8 +32,9 @@ function numberFormat(locale: NumberLocale, digits: number): Intl.NumberFormat {
 function roundHalfAway(value: number, digits: number): number {
   const magnitude = Math.abs(value);
   const written = String(magnitude);
-  if (written.includes('e')) return value;
-  const rounded = Number(`${Math.round(Number(`${written}e${digits}`))}e-${digits}`);
+  const rounded = written.includes('e')
+    ? Number(magnitude.toFixed(digits))
+    : Number(`${Math.round(Number(`${written}e${digits}`))}e-${digits}`);
   if (rounded === 0) return 0;
   return value < 0 ? -rounded : rounded;
 }
