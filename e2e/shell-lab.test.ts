@@ -39,6 +39,11 @@ for (const lang of ['es', 'en'] as const) {
         const dialog = page.getByRole('alertdialog', { name: w.ask });
         await expect(dialog).toBeVisible();
         await expect(dialog.getByRole('button', { name: w.cancel })).toBeFocused();
+        // The keyboard moves between the dialog's own buttons, whatever lies under it.
+        await page.keyboard.press('Tab');
+        await expect(dialog.getByRole('button', { name: w.remove })).toBeFocused();
+        await page.keyboard.press('Tab');
+        await expect(dialog.getByRole('button', { name: w.cancel })).toBeFocused();
         await dialog.getByRole('button', { name: w.cancel }).click();
         await expect(dialog).toHaveCount(0);
         await expect(sheet).toBeVisible();

@@ -3,6 +3,9 @@ import { useEffect } from 'preact/hooks';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+// Traps nest (a dialog over a sheet, a sheet over a sheet): only the newest one handles Tab.
+const traps: HTMLElement[] = [];
+
 function focusables(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
 }
@@ -18,8 +21,9 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>, initial?: RefOb
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     (initial?.current ?? focusables(element)[0] ?? element).focus({ preventScroll: true });
 
+    traps.push(element);
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
+      if (event.key !== 'Tab' || traps.at(-1) !== element) return;
       const list = focusables(element);
       const first = list[0];
       const last = list.at(-1);
@@ -39,6 +43,8 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>, initial?: RefOb
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
+      const at = traps.lastIndexOf(element);
+      if (at >= 0) traps.splice(at, 1);
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
