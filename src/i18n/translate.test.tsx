@@ -154,10 +154,10 @@ describe('displayName', () => {
     ['@pecStretch', 'Estiramiento de pectoral en la puerta', 'Doorway pec stretch'],
     ['@new', 'Día {n}', 'Day {n}'],
     ['Cena de Ana', 'Cena de Ana', 'Cena de Ana'],
-    ['@casa', 'casa', 'casa'],
-    ['@', '', ''],
-    ['@__proto__', '__proto__', '__proto__'],
-    ['@constructor', 'constructor', 'constructor'],
+    ['@casa', '@casa', '@casa'],
+    ['@', '@', '@'],
+    ['@__proto__', '@__proto__', '@__proto__'],
+    ['@constructor', '@constructor', '@constructor'],
   ])('of %s', (name, spanish, english) => {
     it.each([
       ['es', spanish],

@@ -37,7 +37,7 @@ export function translate(key: MessageKey | (string & {}), values?: MessageValue
 
 const namePrefixes = ['slot.', 'dn.', 'dt.', 'pn.', 'pt.'] as const;
 
-/** A stored `@`-name becomes the text of the first family that knows its stem, else the bare stem; any other name is shown as typed. */
+/** A stored `@`-name becomes the text of the first family that knows its stem; any other name is shown as typed. */
 export function displayName(name: string): string {
   if (!name.startsWith('@')) return name;
   const stem = name.slice(1);
@@ -45,7 +45,7 @@ export function displayName(name: string): string {
     const key = prefix + stem;
     if (hasMessage(key)) return translate(key);
   }
-  return stem;
+  return name;
 }
 
 /** The name fields that built-in and custom foods and exercises share. */
