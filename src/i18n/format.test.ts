@@ -116,6 +116,11 @@ describe('weight', () => {
     expect(formatWeightDelta(-0.3)).toBe('\u22120.3 kg');
   });
 
+  it('shows kilograms when the stored unit is neither kg nor lb', () => {
+    use('es', 'st' as WeightUnit);
+    expect([formatWeight(80), formatWeightDelta(0.4)]).toEqual(['80,0 kg', '+0,4 kg']);
+  });
+
   it.each(['kg', 'lb'] as const)('converts to and from %s without drift', (unit) => {
     use('es', unit);
     expect(fromWeightUnit(toWeightUnit(81.3))).toBeCloseTo(81.3, 10);

@@ -51,8 +51,13 @@ export function fromWeightUnit(value: number): number {
   return currentUnits.value.weight === 'lb' ? value / LB_PER_KG : value;
 }
 
+// Any stored value other than lb reads as kilograms, so the label must say so too.
+function weightUnitLabel(): 'kg' | 'lb' {
+  return currentUnits.value.weight === 'lb' ? 'lb' : 'kg';
+}
+
 export function formatWeight(kg: number, digits = 1): string {
-  return `${formatNumber(toWeightUnit(kg), digits)} ${currentUnits.value.weight}`;
+  return `${formatNumber(toWeightUnit(kg), digits)} ${weightUnitLabel()}`;
 }
 
 const MINUS = '\u2212';
@@ -61,7 +66,7 @@ const MINUS = '\u2212';
 export function formatWeightDelta(kg: number, digits = 1): string {
   const n = toWeightUnit(kg);
   const sign = n > 0.05 ? '+' : n < -0.05 ? MINUS : '±';
-  return `${sign}${formatNumber(Math.abs(n), digits)} ${currentUnits.value.weight}`;
+  return `${sign}${formatNumber(Math.abs(n), digits)} ${weightUnitLabel()}`;
 }
 
 export function toEnergyUnit(kcal: number): number {
