@@ -67,6 +67,29 @@ describe('on the phone', () => {
   });
 });
 
+describe('a double tap', () => {
+  it.each([
+    ['on the phone', true],
+    ['in a browser', false],
+  ])('%s hands over one file, and a later tap exports again', async (_, native) => {
+    installPlatform({ isNative: native });
+    const handedOver = () => (native ? fakes.share.shared.length : fakes.download.saved.length);
+    await Promise.all([exportBackup(), exportBackup()]);
+    expect(handedOver()).toBe(1);
+    await exportBackup();
+    expect(handedOver()).toBe(2);
+  });
+
+  it('after a failed export lets the next one run', async () => {
+    fakes.files.fail = 'failed';
+    await expect(exportBackup()).rejects.toThrow();
+    fakes.files.fail = undefined;
+    await exportBackup();
+    expect(fakes.share.shared).toHaveLength(1);
+    expect(settings.value.lastExport).toBe(NOW);
+  });
+});
+
 describe('in a browser', () => {
   it('downloads the file as an octet stream and stores lastExport', async () => {
     installPlatform({ isNative: false });

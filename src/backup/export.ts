@@ -5,12 +5,22 @@ import { encryptBackup } from './crypto';
 import { backupFileName } from './format';
 import { buildBackup } from './snapshot';
 
+let running: Promise<void> | undefined;
+
 /**
  * Hands the backup to the share sheet on the phone, or downloads it in a browser; encrypted when a
  * password is given. `lastExport` is stored only after that succeeded: a failure rejects, and a share
  * sheet the person dismissed ends quietly, leaving `lastExport` as it was in both cases.
  */
-export async function exportBackup(password?: string): Promise<void> {
+export function exportBackup(password?: string): Promise<void> {
+  // A second tap while the key is derived or the sheet is open joins this export instead of handing over a second file.
+  running ??= writeExport(password).finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function writeExport(password: string | undefined): Promise<void> {
   const plain = JSON.stringify(await buildBackup());
   const content = password ? await encryptBackup(plain, password) : plain;
   const name = backupFileName(clock.now());
