@@ -105,6 +105,24 @@ for (const locale of ['es-ES', 'en-GB'] as const) {
   }
 }
 
+test('holding the plus button goes straight to adding food, and letting go opens no sheet', async ({ person, page }) => {
+  await openOnboarded(person, 'es');
+  const plus = page.getByRole('navigation', { name: 'Norva' }).getByRole('button', { name: 'Añadir' });
+  const box = await plus.boundingBox();
+  if (!box) throw new Error('no plus button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('region', { name: /^Añadir a / })).toBeVisible();
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog', { name: 'Añadir' })).toHaveCount(0);
+
+  await page.getByRole('region', { name: /^Añadir a / }).getByRole('button', { name: 'Atrás' }).click();
+  await plus.click();
+  await expect(page.getByRole('dialog', { name: 'Añadir' })).toBeVisible();
+  await expect(page.getByRole('region', { name: /^Añadir a / })).toHaveCount(0);
+});
+
 test('on a desktop the app sits in a centred phone-width column', async ({ person, page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await person.open();
