@@ -77,3 +77,22 @@ for (const lang of ['es', 'en'] as const) {
     });
   }
 }
+
+test('a shell-level sheet lies over a stacked screen', async ({ page, labUrl }) => {
+  await openShellLab(page, labUrl, 'es', 'light');
+  await page.getByRole('button', { name: words.es.open }).click();
+  await expect(page.getByRole('region', { name: words.es.title })).toBeVisible();
+  await page.evaluate(async () => {
+    const navigation = '/src/shell/navigation.ts';
+    const { openSheet } = (await import(navigation)) as typeof import('../src/shell/navigation');
+    openSheet.value = 'plus';
+  });
+  const row = page.getByRole('dialog', { name: 'Añadir' }).getByRole('button', { name: 'Añadir comida' });
+  await expect(row).toBeVisible();
+  await page.waitForTimeout(400);
+  // A finger on the row touches the row, not the screen under the sheet.
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no row');
+  const onSheet = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.sheet') != null, [box.x + box.width / 2, box.y + box.height / 2] as const);
+  expect(onSheet).toBe(true);
+});
