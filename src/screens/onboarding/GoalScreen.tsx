@@ -4,7 +4,7 @@ import { currentWeight } from '../../calc/trend';
 import { translate } from '../../i18n/translate';
 import { Button } from '../../shell/components/Button';
 import { ScreenFrame } from '../../shell/components/ScreenFrame';
-import { popScreen } from '../../shell/navigation';
+import { popScreen, topScreen } from '../../shell/navigation';
 import { showToast } from '../../shell/overlays';
 import { today } from '../../shell/today';
 import { liveGoals, putGoal } from '../../storage/goals';
@@ -32,7 +32,8 @@ export function GoalScreen() {
   const save = async () => {
     await putGoal(goalFromDraft(profile, kg, latest.current ?? draft, day));
     showToast(translate('goal.saved'));
-    popScreen();
+    // The back button may have closed the screen while the goal was being written.
+    if (topScreen()?.k === 'goal') popScreen();
   };
 
   return (

@@ -115,6 +115,19 @@ describe('GoalScreen', () => {
     expect(await screen.findByText('2440 kcal', { selector: '.goal-kcal' })).toBeTruthy();
   });
 
+  it('a save that lands after the screen was already closed closes nothing else', async () => {
+    screenStack.value = [{ k: 'settings' }, { k: 'goal' }];
+    render(<GoalScreen />);
+    const save = await screen.findByRole('button', { name: 'Guardar objetivo' });
+    await act(async () => {
+      fireEvent.click(save);
+      // The back button, while the goal is still being written.
+      screenStack.value = [{ k: 'settings' }];
+    });
+    await waitFor(() => expect(toast.value?.text).toBe('Objetivo guardado desde hoy'));
+    expect(screenStack.value).toEqual([{ k: 'settings' }]);
+  });
+
   it('saving twice on one day leaves one goal for the day, the later one, and closes with a toast', async () => {
     screenStack.value = [{ k: 'goal' }];
     const { unmount } = render(<GoalScreen />);
