@@ -221,3 +221,17 @@ for (const lang of ['es', 'en'] as const) {
     });
   });
 }
+
+test('every cooking state of a food can be seen and chosen on the portion sheet', async ({ person, page }) => {
+  await openAfterOnboarding(person);
+  await person.tap('Comer');
+  const eat = new EatTab(page, texts.es);
+  await eat.addTo('Cena');
+  await search(person, texts.es, 'patata');
+  await openFood(page, 'Patata');
+  for (const state of ['crudo', 'cocido', 'al horno', 'frito']) {
+    await expect(eat.sheet().getByRole('button', { name: state, exact: true })).toBeInViewport({ ratio: 1 });
+  }
+  await eat.sheet().getByRole('button', { name: 'frito', exact: true }).click();
+  await expect(eat.sheet()).toHaveAccessibleName('Patatas fritas caseras en AOVE');
+});

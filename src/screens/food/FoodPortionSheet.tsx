@@ -89,7 +89,7 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
       </h2>
 
       {siblings.length >= 2 && (
-        <div class="chip-line">
+        <div class="chip-line chip-wrap">
           <span class="chip-caption">{translate('af.state')}</span>
           {siblings.map((s) => (
             <Chip
