@@ -68,6 +68,8 @@ describe('in a browser', () => {
   it('exports a plain file with the password field empty, and an encrypted one with text in it', async () => {
     open();
     await tap('Export backup (.norva)');
+    // A tap while an export still runs joins it: the second file is asked for once the first is out.
+    await vi.waitFor(() => expect(fakes.download.saved).toHaveLength(1));
     const field = screen.getByLabelText('Password (optional)');
     expect(field).toMatchObject({ type: 'password', autocomplete: 'new-password' });
     fireEvent.input(field, { target: { value: 'secret' } });
