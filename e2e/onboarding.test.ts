@@ -132,14 +132,28 @@ test('a double tap on the finish stores the plan once', async ({ person, page })
   await person.open();
   await person.tap('Empezar');
   await nextSteps(person, texts.es, 4);
+  const finish = page.getByRole('button', { name: 'Listo' });
+  await expect(finish).toBeEnabled();
   // Two taps inside one frame, before the button can redraw as disabled, as on a slow phone.
-  await page.getByRole('button', { name: 'Listo' }).evaluate((button: HTMLElement) => {
+  await finish.evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
   await expectTabs(page, 'Hoy');
   expect(await liveRows(page, 'goals')).toHaveLength(1);
   expect(await liveRows(page, 'programs')).toHaveLength(1);
+});
+
+test('a double tap on the next button moves one step, so the last step is never skipped', async ({ person, page }) => {
+  await person.open();
+  await person.tap('Empezar');
+  await nextSteps(person, texts.es, 3);
+  await expect(person.sees('Paso 4 de 5')).toBeVisible();
+  await page.getByRole('button', { name: 'Siguiente' }).dblclick();
+  await expect(person.sees('Paso 5 de 5')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(person.sees('Paso 5 de 5')).toBeVisible();
+  expect(((await kvRow(page, 'settings')) as Stored | undefined)?.onboarded ?? false).toBe(false);
 });
 
 test('back steps through the flow; leaving it keeps only the language and the gluten-free filter', async ({ person, page }) => {

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { formatNumber } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
 import { Button } from '../../shell/components/Button';
@@ -18,11 +18,19 @@ export type StepFrameProps = {
 
 const dots = Array.from({ length: STEP_COUNT }, (_, i) => i + 1);
 
+/** How long a new step ignores its buttons: the second tap of a double tap must not skip the step. */
+export const STEP_SETTLE_MS = 350;
+
 /** A numbered step: progress, title, the step's content scrolling under them, back and next below. */
 export function StepFrame({ step, title, sub, children, onBack, onNext, finishing = false }: StepFrameProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Derived in the render itself, so the new step's buttons are inert from its very first frame.
+  const [settledStep, setSettledStep] = useState<number | undefined>(undefined);
+  const settling = settledStep !== step;
   useEffect(() => {
     scroller.current?.scrollTo({ top: 0 });
+    const timer = setTimeout(() => setSettledStep(step), STEP_SETTLE_MS);
+    return () => clearTimeout(timer);
   }, [step]);
   const last = step === STEP_COUNT;
   return (
@@ -41,12 +49,14 @@ export function StepFrame({ step, title, sub, children, onBack, onNext, finishin
         {children}
       </div>
       <footer class="onb-foot">
-        <Button kind="secondary" onClick={onBack}>
-          {translate('c.back')}
-        </Button>
-        <Button block onClick={onNext} disabled={last && finishing}>
-          {last ? translate('w.finish') : translate('c.next')}
-        </Button>
+        <fieldset class="onb-foot-set" disabled={settling}>
+          <Button kind="secondary" onClick={onBack}>
+            {translate('c.back')}
+          </Button>
+          <Button block onClick={onNext} disabled={last && finishing}>
+            {last ? translate('w.finish') : translate('c.next')}
+          </Button>
+        </fieldset>
       </footer>
     </main>
   );
