@@ -80,6 +80,16 @@ describe('a double tap', () => {
     expect(handedOver()).toBe(2);
   });
 
+  it('with another password waits for the running export and then makes its own encrypted file', async () => {
+    installPlatform({ isNative: false });
+    await Promise.all([exportBackup(), exportBackup('clave')]);
+    const [plain, second] = fakes.download.saved;
+    expect(fakes.download.saved).toHaveLength(2);
+    expect(JSON.parse(plain!.text).format).toBe('norva');
+    expect(JSON.parse(second!.text).format).toBe('norva-cifrado');
+    expect(parseBackup(await decryptBackup(second!.text, 'clave')).data.logs).toHaveLength(1);
+  });
+
   it('after a failed export lets the next one run', async () => {
     fakes.files.fail = 'failed';
     await expect(exportBackup()).rejects.toThrow();

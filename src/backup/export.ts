@@ -5,7 +5,7 @@ import { encryptBackup } from './crypto';
 import { backupFileName } from './format';
 import { buildBackup } from './snapshot';
 
-let running: Promise<void> | undefined;
+let running: { password: string | undefined; done: Promise<void> } | undefined;
 
 /**
  * Hands the backup to the share sheet on the phone, or downloads it in a browser; encrypted when a
@@ -13,11 +13,19 @@ let running: Promise<void> | undefined;
  * sheet the person dismissed ends quietly, leaving `lastExport` as it was in both cases.
  */
 export function exportBackup(password?: string): Promise<void> {
-  // A second tap while the key is derived or the sheet is open joins this export instead of handing over a second file.
-  running ??= writeExport(password).finally(() => {
-    running = undefined;
-  });
-  return running;
+  // A second tap while the key is derived or the sheet is open joins this export instead of handing
+  // over a second file; one with another password waits for it and then makes its own, so a file
+  // asked for with a password is never answered by a plain one.
+  if (running !== undefined && running.password === password) return running.done;
+  const before = running?.done.catch(() => undefined) ?? Promise.resolve();
+  const current = {
+    password,
+    done: before.then(() => writeExport(password)).finally(() => {
+      if (running === current) running = undefined;
+    }),
+  };
+  running = current;
+  return current.done;
 }
 
 async function writeExport(password: string | undefined): Promise<void> {
