@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LogEntry, Row } from '../../storage/rows';
 import { defaultSettings, settings, type MealSlot } from '../../storage/settings';
-import { entryChange, entryPortionText, entryPreview, sectionFigures, sectionsOf, slotName } from './diary';
+import { entryChange, entryPortionText, entryPreview, OTHER_SLOT, sectionFigures, sectionsOf, slotName } from './diary';
 
 afterEach(() => {
   settings.value = { ...defaultSettings };
@@ -43,6 +43,10 @@ describe('sections of a day', () => {
     ['an empty section with a target', [], 500, '14:00 · 0 / 500 kcal'],
   ])('%s', (_, entries, target, text) => {
     expect(sectionFigures(slot('lunch'), entries, target)).toBe(text);
+  });
+
+  it('starts the figures of the section without a time at its energy', () => {
+    expect(sectionFigures(OTHER_SLOT, [anEntry()], undefined)).toBe('200 kcal');
   });
 
   it('shows energy in kilojoules when chosen', () => {

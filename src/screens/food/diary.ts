@@ -30,9 +30,11 @@ function energy(kcal: number): string {
 /** The figures beside a section's name: its time, then eaten over target, or what was eaten. */
 export function sectionFigures(slot: MealSlot, entries: readonly LogEntry[], target: number | undefined): string {
   const eaten = sumLogged(entries).kcal;
-  if (target !== undefined && target !== 0) return `${slot.time} · ${energy(eaten)} / ${energy(target)} ${energyUnitLabel()}`;
-  if (eaten !== 0) return `${slot.time} · ${energy(eaten)} ${energyUnitLabel()}`;
-  return slot.time;
+  let figure: string | undefined;
+  if (target !== undefined && target !== 0) figure = `${energy(eaten)} / ${energy(target)} ${energyUnitLabel()}`;
+  else if (eaten !== 0) figure = `${energy(eaten)} ${energyUnitLabel()}`;
+  // The section of entries whose slot is gone has no time: no separator before its energy.
+  return [slot.time, figure].filter(Boolean).join(' · ');
 }
 
 export function entryPortionText(entry: LogEntry): string {
