@@ -8,22 +8,12 @@ import { restoreBackup } from '../src/backup/restore';
 import { buildBackup } from '../src/backup/snapshot';
 import { DATA_TABLES, db, type DataTable, type StoredRow } from '../src/storage/db';
 import { clearAll } from '../src/storage/records';
+import { sequence } from './sequence';
 
 const TOTAL_ROWS = 100_000;
 const DAYS = 1826;
 const START = Date.UTC(2020, 6, 1, 8);
 const DAY_MS = 86_400_000;
-
-/** A fixed pseudo-random sequence, so every run builds the same shape of data. */
-function sequence(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function dayOf(i: number): string {
   return new Date(START + i * DAY_MS).toISOString().slice(0, 10);

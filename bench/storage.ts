@@ -7,6 +7,7 @@ import { listGoals } from '../src/storage/goals';
 import { logsOn, recentLogs } from '../src/storage/logs';
 import { setsForExercise } from '../src/storage/sets';
 import { listWeighins, weighinsBetween } from '../src/storage/weighins';
+import { sequence } from './sequence';
 
 const TODAY: DayKey = '2025-06-30';
 const DAYS = 1826;
@@ -19,17 +20,6 @@ const EXERCISES = [
   'elevaciones-laterales', 'curl-mancuernas', 'triceps-cuerda',
 ].map((key) => `b:${key}`);
 const BENCH_PRESS = 'b:press-banca-barra';
-
-/** A fixed pseudo-random sequence, so every run seeds the same shape of data. */
-function sequence(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function envelope(at: number, random: () => number): { id: string; createdAt: number; updatedAt: number; deleted?: true } {
   const row = { id: crypto.randomUUID(), createdAt: at, updatedAt: at };
