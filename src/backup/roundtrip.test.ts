@@ -18,8 +18,10 @@ const id = fc.oneof(fc.uuid(), fc.string({ unit: 'binary', minLength: 1, maxLeng
 const moment = fc.oneof(fc.integer({ min: 0, max: Number.MAX_SAFE_INTEGER }), fc.integer({ min: 1_600_000_000_000, max: 1_900_000_000_000 }));
 
 /** Drops `__proto__` keys at any depth: a file never brings one in. */
+// A value as a JSON file can hold it: no `__proto__` keys, and no -0 (JSON writes it as 0).
 function withoutProtoKeys(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutProtoKeys);
+  if (Object.is(value, -0)) return 0;
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(Object.entries(value).filter(([k]) => k !== '__proto__').map(([k, v]) => [k, withoutProtoKeys(v)]));
 }
