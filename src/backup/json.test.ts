@@ -34,6 +34,14 @@ describe('a JSON value sent in pieces', () => {
     expect(value).toEqual({ format: 'norva', data: { settings: { lang: 'es' }, logs: rows, sets: [] } });
   });
 
+  it('keeps a list named __proto__ as an ordinary list', () => {
+    const source = JSON.parse('{"data":{"__proto__":[1]}}') as { data: object };
+    const { value } = roundTrip(source);
+    const data = (value as { data: Record<string, unknown> }).data;
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(data, '__proto__')?.value).toEqual([1]);
+  });
+
   it('keeps an own list named like a property of every object', () => {
     const { value } = roundTrip({ data: { constructor: [1, 2], hasOwnProperty: [3] } });
     expect(Object.hasOwn((value as { data: object }).data, 'constructor')).toBe(true);

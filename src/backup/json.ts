@@ -67,7 +67,8 @@ export class JsonAssembler {
         break;
       case 'rows': {
         const data = this.data!;
-        if (!Object.hasOwn(data, piece.list)) data[piece.list] = [];
+        // Defined, not assigned, so that no list name can reach the object's prototype.
+        if (!Object.hasOwn(data, piece.list)) Object.defineProperty(data, piece.list, { value: [], writable: true, enumerable: true, configurable: true });
         const list = data[piece.list] as unknown[];
         for (const row of piece.rows) list.push(row);
         break;
