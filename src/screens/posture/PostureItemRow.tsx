@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { translate } from '../../i18n/translate';
 import { IconButton } from '../../shell/components/Button';
+import { useLongPress } from '../../shell/components/longPress';
 import { haptics } from '../../shell/haptics';
 import { dotCount } from './routines';
 
@@ -25,14 +26,6 @@ export type PostureItemRowProps = {
  */
 export function PostureItemRow({ name, dose, done, total, add, subtract, timer }: PostureItemRowProps) {
   const doseId = useId();
-  const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const held = useRef(false);
-  const cancelHold = () => {
-    clearTimeout(hold.current);
-    hold.current = undefined;
-  };
-  useEffect(() => cancelHold, []);
-
   const setsText = translate('po.sets', { d: done, t: total });
   const addOne = () => {
     if (done >= total) return;
@@ -44,6 +37,8 @@ export function PostureItemRow({ name, dose, done, total, add, subtract, timer }
     haptics.tap();
     subtract();
   };
+
+  const { handlers, endedLong } = useLongPress(takeOne, HOLD_MS);
 
   const dots = dotCount(total);
   return (
@@ -58,27 +53,9 @@ export function PostureItemRow({ name, dose, done, total, add, subtract, timer }
         aria-valuemax={total}
         aria-valuenow={done}
         aria-valuetext={setsText}
-        onPointerDown={(e) => {
-          if (e.button !== 0) return;
-          held.current = false;
-          cancelHold();
-          hold.current = setTimeout(() => {
-            hold.current = undefined;
-            held.current = true;
-            takeOne();
-          }, HOLD_MS);
-        }}
-        onPointerUp={cancelHold}
-        onPointerLeave={cancelHold}
-        onPointerCancel={cancelHold}
-        onContextMenu={(e) => e.preventDefault()}
+        {...handlers}
         onClick={() => {
-          // The release that ends a hold is no tap.
-          if (held.current) {
-            held.current = false;
-            return;
-          }
-          addOne();
+          if (!endedLong()) addOne();
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowUp' || e.key === 'ArrowRight' || e.key === '+') addOne();

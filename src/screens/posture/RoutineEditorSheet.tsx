@@ -55,10 +55,11 @@ export function RoutineEditorSheet({ routine, close }: RoutineEditorSheetProps) 
   };
 
   const label = displayName(routine.name) || translate('po.add');
+  const dose = form.timed ? ({ field: 'sec', label: 'pe.secs', suffix: 's' } as const) : ({ field: 'reps', label: 'pe.reps', suffix: undefined } as const);
   return (
     <BottomSheet onClose={close} label={label}>
       <div class="po-editor">
-        <TextField label={translate('ms.name')} value={form.name} onCommit={(name) => set({ name })} maxLength={80} />
+        <TextField label={translate('ms.name')} value={form.name} onCommit={(name) => set({ name })} />
         <div class="card po-editor-card">
           <div class="po-line">
             <span class="po-line-text" aria-hidden="true">
@@ -73,28 +74,16 @@ export function RoutineEditorSheet({ routine, close }: RoutineEditorSheetProps) 
             <Toggle label={translate('trk.time')} on={form.timed} onChange={(timed) => set((f) => withTimed(f, timed))} />
           </div>
           <div class="po-line po-line-field">
-            {form.timed ? (
-              <NumberField
-                key="sec"
-                label={translate('pe.secs')}
-                value={form.sec}
-                min={LIMITS.sec.min}
-                max={LIMITS.sec.max}
-                placeholder={String(LIMITS.sec.empty)}
-                suffix="s"
-                onChange={(sec) => set({ sec })}
-              />
-            ) : (
-              <NumberField
-                key="reps"
-                label={translate('pe.reps')}
-                value={form.reps}
-                min={LIMITS.reps.min}
-                max={LIMITS.reps.max}
-                placeholder={String(LIMITS.reps.empty)}
-                onChange={(reps) => set({ reps })}
-              />
-            )}
+            <NumberField
+              key={dose.field}
+              label={translate(dose.label)}
+              value={form[dose.field]}
+              min={LIMITS[dose.field].min}
+              max={LIMITS[dose.field].max}
+              placeholder={String(LIMITS[dose.field].empty)}
+              suffix={dose.suffix}
+              onChange={(value) => set({ [dose.field]: value })}
+            />
           </div>
           <div class="po-line">
             <span class="po-line-text" aria-hidden="true">
