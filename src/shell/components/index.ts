@@ -6,6 +6,7 @@ export { EmptyState } from './EmptyState';
 export { Icon } from './Icon';
 export { iconPaths, type IconName } from './iconPaths';
 export { ListGroup, ListRow } from './ListRow';
+export { useLongPress, type LongPressHandlers } from './longPress';
 export { LogoMark, LogoTile } from './Logo';
 export { MacroBar, MacroBars, MacroLine } from './MacroBars';
 export { NumberField } from './NumberField';
