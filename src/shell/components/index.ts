@@ -11,5 +11,7 @@ export { MacroBar, MacroBars, MacroLine } from './MacroBars';
 export { NumberField } from './NumberField';
 export { OptionCard, RecommendedBadge } from './OptionCard';
 export { ScreenFrame, TopBar } from './ScreenFrame';
+export { SearchField } from './SearchField';
+export { SelectField, type SelectOption } from './SelectField';
 export { Stepper } from './Stepper';
 export { TextField, useCommitOnLeave } from './TextField';
