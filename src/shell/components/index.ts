@@ -10,6 +10,7 @@ export { LogoMark, LogoTile } from './Logo';
 export { MacroBar, MacroBars, MacroLine } from './MacroBars';
 export { NumberField } from './NumberField';
 export { OptionCard, RecommendedBadge } from './OptionCard';
+export { FIRST_ROWS, useRowsInStages } from './rowStages';
 export { ScreenFrame, TopBar } from './ScreenFrame';
 export { SearchField } from './SearchField';
 export { SelectField, type SelectOption } from './SelectField';

@@ -1,14 +1,15 @@
+import { memo } from 'preact/compat';
 import { useCallback, useMemo, useState } from 'preact/hooks';
 import { equipmentKey, equipmentList, muscleGroupKey, muscleGroups, type EquipmentId, type Exercise, type MuscleGroupId } from '../../../catalog/exercises';
 import { localName, translate } from '../../../i18n/translate';
-import { Chip, IconButton, ScreenFrame, SearchField } from '../../../shell/components';
+import { Chip, IconButton, ScreenFrame, SearchField, useRowsInStages } from '../../../shell/components';
 import { finishExercisePick, pushScreen } from '../../../shell/navigation';
 import type { RouteParams } from '../../../shell/routes';
 import { listExercisePrefs, toggleExerciseFav } from '../../../storage/exercisePrefs';
 import { listExercises } from '../../../storage/exercises';
 import { useLive } from '../../../storage/liveQuery';
 import type { ExercisePref } from '../../../storage/rows';
-import { currentLanguage } from '../../../storage/settings';
+import { currentLanguage, type Lang } from '../../../storage/settings';
 import { ExerciseRow } from './ExerciseRow';
 import { alternativesTo, buildExerciseIndex, filterExercises, isUnfiltered, queryKey, type IndexedExercise, type SpecialFilter } from './exerciseSearch';
 
@@ -18,6 +19,8 @@ async function loadLibrary(): Promise<LibraryData> {
   const [exercises, prefs] = await Promise.all([listExercises(), listExercisePrefs()]);
   return { exercises, prefs };
 }
+
+const NO_ROWS: readonly IndexedExercise[] = [];
 
 const SPECIALS: readonly { v: SpecialFilter; label: 'ex.fav' | 'ex.mine' | 'ex.posture' }[] = [
   { v: 'fav', label: 'ex.fav' },
@@ -45,6 +48,44 @@ function toggled<V>(current: V | undefined, v: V): V | undefined {
   return current === v ? undefined : v;
 }
 
+type ChipsProps = {
+  group: MuscleGroupId | undefined;
+  special: SpecialFilter | undefined;
+  equipment: EquipmentId | undefined;
+  /** Redraws the chips when the language changes. */
+  lang: Lang;
+  onGroup: (group: MuscleGroupId | undefined) => void;
+  onSpecial: (special: SpecialFilter | undefined) => void;
+  onEquipment: (equipment: EquipmentId | undefined) => void;
+};
+
+// Typing leaves the chips as they are, so they are not drawn again at each keystroke.
+const FilterChips = memo(function FilterChips({ group, special, equipment, onGroup, onSpecial, onEquipment }: ChipsProps) {
+  return (
+    <>
+      <div class="ex-chips">
+        {muscleGroups.map((g) => (
+          <Chip key={g.id} sm on={group === g.id} onClick={() => onGroup(toggled(group, g.id))}>
+            {translate(muscleGroupKey(g.id))}
+          </Chip>
+        ))}
+      </div>
+      <div class="ex-chips">
+        {SPECIALS.map((s) => (
+          <Chip key={s.v} sm on={special === s.v} onClick={() => onSpecial(toggled(special, s.v))}>
+            {translate(s.label)}
+          </Chip>
+        ))}
+        {equipmentList.map((e) => (
+          <Chip key={e} sm on={equipment === e} onClick={() => onEquipment(toggled(equipment, e))}>
+            {translate(equipmentKey(e))}
+          </Chip>
+        ))}
+      </div>
+    </>
+  );
+});
+
 export function ExerciseLibrary({ pick, target }: RouteParams<'exercises'>) {
   const [query, setQuery] = useState('');
   const [group, setGroup] = useState<MuscleGroupId>();
@@ -67,6 +108,7 @@ export function ExerciseLibrary({ pick, target }: RouteParams<'exercises'>) {
   );
   const toggleFav = useCallback((id: string) => toggleExerciseFav(id), []);
   const lang = currentLanguage.value;
+  const shown = useRowsInStages(results?.rows ?? NO_ROWS);
 
   return (
     <ScreenFrame
@@ -76,25 +118,7 @@ export function ExerciseLibrary({ pick, target }: RouteParams<'exercises'>) {
       <div class="ex-lib">
         <SearchField value={query} onInput={setQuery} label={translate('ex.search')} clearLabel={translate('af.clear')} />
 
-        <div class="ex-chips">
-          {muscleGroups.map((g) => (
-            <Chip key={g.id} sm on={group === g.id} onClick={() => setGroup(toggled(group, g.id))}>
-              {translate(muscleGroupKey(g.id))}
-            </Chip>
-          ))}
-        </div>
-        <div class="ex-chips">
-          {SPECIALS.map((s) => (
-            <Chip key={s.v} sm on={special === s.v} onClick={() => setSpecial(toggled(special, s.v))}>
-              {translate(s.label)}
-            </Chip>
-          ))}
-          {equipmentList.map((e) => (
-            <Chip key={e} sm on={equipment === e} onClick={() => setEquipment(toggled(equipment, e))}>
-              {translate(equipmentKey(e))}
-            </Chip>
-          ))}
-        </div>
+        <FilterChips group={group} special={special} equipment={equipment} lang={lang} onGroup={setGroup} onSpecial={setSpecial} onEquipment={setEquipment} />
 
         {alternatives.length > 0 && isUnfiltered(filter) && (
           <section class="ex-section" aria-label={translate('se.alternatives')}>
@@ -110,9 +134,9 @@ export function ExerciseLibrary({ pick, target }: RouteParams<'exercises'>) {
         {results !== undefined && (
           <>
             <p class="ex-count">{translate('c.results', { n: results.count })}</p>
-            {results.rows.length > 0 && (
+            {shown.length > 0 && (
               <div class="card list ex-list">
-                {results.rows.map(({ exercise, fav }) => (
+                {shown.map(({ exercise, fav }) => (
                   <ExerciseRow key={exercise.id} exercise={exercise} fav={fav} lang={lang} onChoose={choose} onFav={toggleFav} />
                 ))}
               </div>
