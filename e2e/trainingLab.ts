@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ExercisePickMode, Route } from '../src/shell/routes';
 import { expect, type Person } from './fixtures';
 import { gear } from './onboarded';
+import { addShellStyles } from './shellPage';
 
 /** A Monday evening in Madrid. */
 export const NOW = new Date('2025-03-10T19:30:00+01:00');
@@ -21,13 +22,8 @@ export async function openAppInLab(person: Person, labUrl: string, lang: 'es' | 
   const { page } = person;
   await page.clock.install({ time: NOW });
   await page.goto(labUrl);
+  await addShellStyles(page);
   await page.evaluate(async () => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = '/src/shell/shell.css';
-    const loaded = new Promise((resolve) => link.addEventListener('load', resolve));
-    document.head.append(link);
-    await loaded;
     const root = document.createElement('div');
     root.id = 'app';
     document.body.replaceChildren(root);
