@@ -2,7 +2,7 @@ import { memo } from 'preact/compat';
 import { useCallback, useMemo, useState } from 'preact/hooks';
 import { equipmentKey, equipmentList, muscleGroupKey, muscleGroups, type EquipmentId, type Exercise, type MuscleGroupId } from '../../../catalog/exercises';
 import { localName, translate } from '../../../i18n/translate';
-import { Chip, IconButton, ScreenFrame, SearchField, useRowsInStages } from '../../../shell/components';
+import { Button, Chip, IconButton, ScreenFrame, SearchField, useRowsInStages } from '../../../shell/components';
 import { finishExercisePick, pushScreen } from '../../../shell/navigation';
 import type { RouteParams } from '../../../shell/routes';
 import { listExercisePrefs, toggleExerciseFav } from '../../../storage/exercisePrefs';
@@ -41,6 +41,10 @@ function useExerciseIndex(data: LibraryData | undefined): IndexedExercise[] | un
 function libraryTitle(pick: RouteParams<'exercises'>['pick']): string {
   if (pick === 'swap') return translate('se.change');
   return pick === undefined ? translate('ex.title') : translate('pe.addExercise');
+}
+
+function newExercise(): void {
+  pushScreen({ k: 'exerciseEdit' });
 }
 
 /** A chip row's choice: tapping the chosen chip again clears it. */
@@ -113,7 +117,7 @@ export function ExerciseLibrary({ pick, target }: RouteParams<'exercises'>) {
   return (
     <ScreenFrame
       title={libraryTitle(pick)}
-      right={<IconButton icon="plus" label={translate('ex.new')} onClick={() => pushScreen({ k: 'exerciseEdit' })} />}
+      right={<IconButton icon="plus" label={translate('ex.new')} onClick={newExercise} />}
     >
       <div class="ex-lib">
         <SearchField value={query} onInput={setQuery} label={translate('ex.search')} clearLabel={translate('af.clear')} />
@@ -134,12 +138,16 @@ export function ExerciseLibrary({ pick, target }: RouteParams<'exercises'>) {
         {results !== undefined && (
           <>
             <p class="ex-count">{translate('c.results', { n: results.count })}</p>
-            {shown.length > 0 && (
+            {shown.length > 0 ? (
               <div class="card list ex-list">
                 {shown.map(({ exercise, fav }) => (
                   <ExerciseRow key={exercise.id} exercise={exercise} fav={fav} lang={lang} onChoose={choose} onFav={toggleFav} />
                 ))}
               </div>
+            ) : (
+              <Button kind="secondary" block icon="plus" onClick={newExercise}>
+                {translate('ex.new')}
+              </Button>
             )}
           </>
         )}
