@@ -53,16 +53,22 @@ export type TextFieldProps = {
   maxLength?: number;
   /** Shows the label only to assistive technology. */
   hideLabel?: boolean;
+  /** Hears every keystroke, for a form that must react while the person types (a save button's state). */
+  onInput?: (text: string) => void;
 };
 
-export function TextField({ label, value, onCommit, placeholder, multiline, maxLength, hideLabel }: TextFieldProps) {
+export function TextField({ label, value, onCommit, placeholder, multiline, maxLength, hideLabel, onInput }: TextFieldProps) {
   const { text, setText, commit } = useCommitOnLeave(value, onCommit);
   const common = {
     class: 'field-input',
     value: text,
     placeholder,
     maxLength,
-    onInput: (e: Event) => setText((e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value),
+    onInput: (e: Event) => {
+      const typed = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+      setText(typed);
+      onInput?.(typed);
+    },
     onBlur: commit,
   };
   return (
