@@ -48,6 +48,8 @@ export type TextFieldProps = {
   label: string;
   value: string;
   onCommit: (text: string) => void;
+  /** Hears every keystroke, for a screen that acts on the text before the field is left (a save button enabled by a name). */
+  onInput?: (text: string) => void;
   placeholder?: string;
   multiline?: boolean;
   maxLength?: number;
@@ -55,14 +57,18 @@ export type TextFieldProps = {
   hideLabel?: boolean;
 };
 
-export function TextField({ label, value, onCommit, placeholder, multiline, maxLength, hideLabel }: TextFieldProps) {
+export function TextField({ label, value, onCommit, onInput, placeholder, multiline, maxLength, hideLabel }: TextFieldProps) {
   const { text, setText, commit } = useCommitOnLeave(value, onCommit);
   const common = {
     class: 'field-input',
     value: text,
     placeholder,
     maxLength,
-    onInput: (e: Event) => setText((e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value),
+    onInput: (e: Event) => {
+      const typed = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+      setText(typed);
+      onInput?.(typed);
+    },
     onBlur: commit,
   };
   return (
