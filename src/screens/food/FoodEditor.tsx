@@ -46,20 +46,22 @@ async function customFood(id: string): Promise<Food | undefined> {
   return food?.custom === true ? food : undefined;
 }
 
-async function load({ id, baseId, variantOf }: Params): Promise<Loaded | undefined> {
+/** A new food or a copy is there at once; a stored food is read first. */
+function loadAtOnce({ id, baseId, variantOf }: Params): Loaded | null | undefined {
+  if (id !== undefined || variantOf !== undefined) return undefined;
+  if (baseId === undefined) return { draft: blankDraft() };
+  const builtin = builtinFoodById(baseId);
+  return builtin === undefined ? null : { draft: copyDraft(builtin, localName(builtin)) };
+}
+
+async function loadStored({ id, variantOf }: Params): Promise<Loaded | undefined> {
   if (id !== undefined) {
     const food = await customFood(id);
     return food && { draft: storedDraft(food) };
   }
-  if (baseId !== undefined) {
-    const builtin = builtinFoodById(baseId);
-    return builtin && { draft: copyDraft(builtin, localName(builtin)) };
-  }
-  if (variantOf !== undefined) {
-    const source = await customFood(variantOf);
-    return source && { draft: variantDraft(source, translate('fe.variantName', { name: source.name }), START_YIELD), raw: source.per100 };
-  }
-  return { draft: blankDraft() };
+  if (variantOf === undefined) return undefined;
+  const source = await customFood(variantOf);
+  return source && { draft: variantDraft(source, translate('fe.variantName', { name: source.name }), START_YIELD), raw: source.per100 };
 }
 
 /** Other parameters are another food: the editor starts afresh, as when it opens. */
@@ -68,10 +70,11 @@ export function FoodEditor({ id, baseId, variantOf }: Params) {
 }
 
 function FoodEditorLoader(params: Params) {
-  const [loaded, setLoaded] = useState<Loaded | null>();
+  const [loaded, setLoaded] = useState(() => loadAtOnce(params));
   useEffect(() => {
+    if (loaded !== undefined) return;
     let open = true;
-    load(params)
+    loadStored(params)
       .then((found) => open && setLoaded(found ?? null))
       .catch((error: unknown) => console.error(error));
     return () => {

@@ -15,6 +15,7 @@ import {
   withUnitChange,
   withValue,
   type DraftPer100,
+  type FoodDraft,
 } from './foodDraft';
 
 const builtin = (id: string) => builtinFoodById(id) as Food;
@@ -66,7 +67,7 @@ describe('the energy check of a label', () => {
 
 describe('the record a draft stores', () => {
   it('stores emptied values as 0, keeps untouched optional values absent and trims the texts', () => {
-    let draft = { ...blankDraft(), name: '  Yogur  ', brand: '  ', store: ' Mercado ' };
+    let draft: FoodDraft = { ...blankDraft(), name: '  Yogur  ', brand: '  ', store: ' Mercado ' };
     draft = withValue(withValue(draft, 'kcal', 61), 'sugar', 4);
     draft = withValue(draft, 'sugar', undefined);
     expect(foodRecord(draft)).toEqual({
