@@ -100,6 +100,19 @@ class Diary {
     await expect(this.person.sees(this.t.saved)).toBeVisible();
   }
 
+  /** From the my-foods list: a new food with these values per 100 g, saved, back on the list. */
+  async makeFood(name: string, values: { kcal?: string; protein?: string; carbs?: string; fat?: string } = {}): Promise<void> {
+    await this.tapOnTop(this.t.newFood);
+    await this.field(this.t.name).fill(name);
+    for (const key of ['kcal', 'protein', 'carbs', 'fat'] as const) {
+      const value = values[key];
+      if (value !== undefined) await this.field(this.t[key]).fill(value);
+    }
+    await this.save();
+    await this.back();
+    await expect(this.top().getByRole('heading', { level: 1 })).toHaveText(this.t.myFoods);
+  }
+
   async pickIngredient(query: string, name: string, grams: string): Promise<void> {
     await this.top().getByRole('button', { name: this.t.addItem }).click();
     await this.openFood(query, name);
@@ -263,11 +276,7 @@ test.describe('in Spanish', () => {
     await person.tap(t.eat);
     const diary = new Diary(person, t);
     await diary.openMyFoods();
-    await diary.tapOnTop(t.newFood);
-    await diary.field(t.name).fill('Hummus casero');
-    await diary.field(t.kcal).fill('170');
-    await diary.save();
-    await diary.back();
+    await diary.makeFood('Hummus casero', { kcal: '170' });
     await diary.back();
 
     await person.page.getByRole('button', { name: t.prevDay, exact: true }).click();
@@ -297,14 +306,7 @@ test.describe('in Spanish', () => {
     await person.tap(t.eat);
     const diary = new Diary(person, t);
     await diary.openMyFoods();
-    await diary.tapOnTop(t.newFood);
-    await diary.field(t.name).fill('Caldo casero');
-    await diary.field(t.kcal).fill('20');
-    await diary.field(t.protein).fill('2');
-    await diary.field(t.carbs).fill('1');
-    await diary.field(t.fat).fill('1');
-    await diary.save();
-    await diary.back();
+    await diary.makeFood('Caldo casero', { kcal: '20', protein: '2', carbs: '1', fat: '1' });
 
     await diary.tapOnTop(t.newDish);
     await diary.field(t.dishName).fill('Sopa de fideos');
@@ -351,10 +353,7 @@ test.describe('in Spanish', () => {
     await diary.openMyFoods();
     await expect(diary.top().getByText(t.noResults)).toHaveCount(2);
 
-    await diary.tapOnTop(t.newFood);
-    await diary.field(t.name).fill('Tortilla de la abuela');
-    await diary.save();
-    await diary.back();
+    await diary.makeFood('Tortilla de la abuela');
     await diary.back();
 
     await diary.addTo(t.breakfast);

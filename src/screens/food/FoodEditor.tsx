@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { builtinFoodById, foodGroups, foodStates, groupKey, stateKey, type Food, type FoodState, type GlutenClass, type Per100 } from '../../catalog/foods';
 import { formatNumber } from '../../i18n/format';
 import { localName, translate } from '../../i18n/translate';
 import { Button, IconButton, NumberField, ScreenFrame, Segmented, TextField, Toggle } from '../../shell/components';
 import { haptics } from '../../shell/haptics';
-import { confirmDialog, showToast } from '../../shell/overlays';
+import { showToast } from '../../shell/overlays';
 import type { Route, RouteParams } from '../../shell/routes';
 import { getFood, saveFood } from '../../storage/foods';
-import { softDelete } from '../../storage/records';
 import {
   atYield,
   blankDraft,
@@ -32,9 +31,10 @@ import {
   type FoodTag,
   type Per100Key,
 } from './foodDraft';
-import { leaveEditor } from './leaveEditor';
+import { deleteAndLeave, leaveEditor } from './leaveEditor';
 import { unitName } from './portion';
 import { SelectField } from './SelectField';
+import { useLeaveOnce, useWorkingCopy } from './workingCopy';
 
 type Params = RouteParams<'foodEdit'>;
 
@@ -111,31 +111,13 @@ function TagRow({ label, on, onChange }: { label: string; on: boolean; onChange:
 function FoodForm({ params, loaded }: { params: Params; loaded: Loaded }) {
   const { id, variantOf } = params;
   const route: Route = { k: 'foodEdit', ...params };
-  const [draft, setDraft] = useState(loaded.draft);
-  // Edits made in one go (a field committing as a button is tapped) build on each other.
-  const latest = useRef(draft);
-  const edit = (change: (d: FoodDraft) => FoodDraft) => {
-    latest.current = change(latest.current);
-    setDraft(latest.current);
-  };
+  const { draft, edit, latest } = useWorkingCopy(loaded.draft);
   const [yieldGrams, setYieldGrams] = useState<number | undefined>(START_YIELD);
-  // Save, delete and the variant each leave the screen: once one has begun, no other may start.
-  const leaving = useRef(false);
-
-  const once = async (action: () => Promise<void>) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      await action();
-    } catch (error) {
-      leaving.current = false;
-      throw error;
-    }
-  };
+  const { once, started } = useLeaveOnce();
 
   const save = () =>
     once(async () => {
-      const record = foodRecord(latest.current);
+      const record = foodRecord(latest());
       const storedId = await saveFood(id === undefined ? record : { ...record, id });
       haptics.success();
       showToast(translate('c.saved'));
@@ -147,22 +129,16 @@ function FoodForm({ params, loaded }: { params: Params; loaded: Loaded }) {
     once(async () => {
       if (id === undefined) return;
       // Made from the stored food, so what was typed here is stored first rather than lost.
-      if (storesDifferently(latest.current, loaded.draft)) {
-        await saveFood({ ...foodRecord(latest.current), id });
+      if (storesDifferently(latest(), loaded.draft)) {
+        await saveFood({ ...foodRecord(latest()), id });
         showToast(translate('c.saved'));
       }
       leaveEditor(route, { k: 'foodEdit', variantOf: id });
     });
 
   const remove = async () => {
-    if (id === undefined || leaving.current) return;
-    const name = latest.current.name.trim() || loaded.draft.name;
-    const yes = await confirmDialog({ title: translate('c.deleteConfirm', { name }), ok: translate('c.delete'), danger: true });
-    if (!yes) return;
-    await once(async () => {
-      await softDelete('foods', id);
-      leaveEditor(route);
-    });
+    if (id === undefined || started()) return;
+    await deleteAndLeave(latest().name.trim() || loaded.draft.name, 'foods', id, route, once);
   };
 
   const setYield = (grams: number | undefined) => {

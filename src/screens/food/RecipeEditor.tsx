@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { foodLabel } from '../../calc/foodLabel';
 import type { Food } from '../../catalog/foods';
 import { formatNumber } from '../../i18n/format';
@@ -6,12 +6,11 @@ import { translate } from '../../i18n/translate';
 import { Button, Icon, IconButton, MacroLine, NumberField, ScreenFrame, TextField, Toggle } from '../../shell/components';
 import { haptics } from '../../shell/haptics';
 import { pickFood } from '../../shell/navigation';
-import { confirmDialog, showToast } from '../../shell/overlays';
+import { showToast } from '../../shell/overlays';
 import type { Route, RouteParams } from '../../shell/routes';
 import { listFoods } from '../../storage/foods';
 import { useLive } from '../../storage/liveQuery';
 import { listRecipes, saveRecipe } from '../../storage/recipes';
-import { softDelete } from '../../storage/records';
 import { currentLanguage } from '../../storage/settings';
 import {
   canSaveDish,
@@ -26,7 +25,8 @@ import {
   withPortable,
   type DishDraft,
 } from './dishDraft';
-import { leaveEditor } from './leaveEditor';
+import { deleteAndLeave, leaveEditor } from './leaveEditor';
+import { useLeaveOnce, useWorkingCopy } from './workingCopy';
 
 type Params = RouteParams<'recipeEdit'>;
 
@@ -61,29 +61,13 @@ function RecipeEditorLoader({ id }: Params) {
 
 function RecipeForm({ id, loaded, foods }: { id: string | undefined; loaded: DishDraft; foods: ReadonlyMap<string, Food> }) {
   const route: Route = { k: 'recipeEdit', id };
-  const [draft, setDraft] = useState(loaded);
-  const latest = useRef(draft);
-  const edit = (change: (d: DishDraft) => DishDraft) => {
-    latest.current = change(latest.current);
-    setDraft(latest.current);
-  };
-  const leaving = useRef(false);
+  const { draft, edit, latest } = useWorkingCopy(loaded);
+  const { once, started } = useLeaveOnce();
   const lang = currentLanguage.value;
-
-  const once = async (action: () => Promise<void>) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      await action();
-    } catch (error) {
-      leaving.current = false;
-      throw error;
-    }
-  };
 
   const save = () =>
     once(async () => {
-      const record = dishRecord(latest.current);
+      const record = dishRecord(latest());
       await saveRecipe(id === undefined ? record : { ...record, id });
       haptics.success();
       showToast(translate('c.saved'));
@@ -91,14 +75,8 @@ function RecipeForm({ id, loaded, foods }: { id: string | undefined; loaded: Dis
     });
 
   const remove = async () => {
-    if (id === undefined || leaving.current) return;
-    const name = latest.current.name.trim() || loaded.name;
-    const yes = await confirmDialog({ title: translate('c.deleteConfirm', { name }), ok: translate('c.delete'), danger: true });
-    if (!yes) return;
-    await once(async () => {
-      await softDelete('recipes', id);
-      leaveEditor(route);
-    });
+    if (id === undefined || started()) return;
+    await deleteAndLeave(latest().name.trim() || loaded.name, 'recipes', id, route, once);
   };
 
   const addItem = () => pickFood((foodId, grams) => edit((d) => withPicked(d, foodId, grams)));

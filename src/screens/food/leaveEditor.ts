@@ -1,5 +1,8 @@
+import { translate } from '../../i18n/translate';
 import { popScreen, replaceScreen, topScreen } from '../../shell/navigation';
+import { confirmDialog } from '../../shell/overlays';
 import type { Route } from '../../shell/routes';
+import { softDelete } from '../../storage/records';
 
 function sameRoute(a: Route | undefined, b: Route): boolean {
   if (a === undefined) return false;
@@ -16,4 +19,20 @@ export function leaveEditor(route: Route, next?: Route): void {
   if (!sameRoute(topScreen(), route)) return;
   if (next === undefined) popScreen();
   else replaceScreen(next);
+}
+
+/** Asks before deleting what the editor shows, then soft-deletes it and leaves. */
+export async function deleteAndLeave(
+  name: string,
+  table: 'foods' | 'recipes',
+  id: string,
+  route: Route,
+  once: (action: () => Promise<void>) => Promise<void>,
+): Promise<void> {
+  const yes = await confirmDialog({ title: translate('c.deleteConfirm', { name }), ok: translate('c.delete'), danger: true });
+  if (!yes) return;
+  await once(async () => {
+    await softDelete(table, id);
+    leaveEditor(route);
+  });
 }
