@@ -142,10 +142,13 @@ for (const lang of ['es', 'en'] as const) {
       await expect(diary.top().getByRole('button', { name: t.save })).toBeDisabled();
 
       await diary.field(t.name).fill(t.skyr);
+      // The keyboard's action key moves on to the next field, so a label is typed in one go.
       await diary.field(t.kcal).fill('36');
-      await diary.field(t.protein).fill('11');
-      await diary.field(t.carbs).fill('4');
-      await diary.field(t.fat).fill('0,2');
+      for (const typed of ['11', '', '4', '', '0,2']) {
+        await page.keyboard.press('Enter');
+        await page.keyboard.type(typed);
+      }
+      await expect(diary.field(t.fat)).toBeFocused();
       await expect(diary.top().getByText(t.warning(62, 36))).toBeVisible();
       await diary.field(t.kcal).fill('63');
       await expect(diary.top().locator('.fe-warning')).toHaveCount(0);

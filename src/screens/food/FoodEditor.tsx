@@ -33,6 +33,7 @@ import {
 } from './foodDraft';
 import { deleteAndLeave, leaveEditor } from './leaveEditor';
 import { unitName } from './portion';
+import { moveOnEnter } from './fieldFlow';
 import { SelectField } from './SelectField';
 import { useLeaveOnce, useWorkingCopy } from './workingCopy';
 
@@ -96,7 +97,7 @@ const glutenOptions = () =>
 const shown = (value: number | null | undefined) => (value === null ? undefined : value);
 
 function ValueField({ per100, k, label, onChange }: { per100: DraftPer100; k: Per100Key; label: string; onChange: (k: Per100Key, v: number | undefined) => void }) {
-  return <NumberField label={label} value={shown(per100[k])} step={0.1} min={0} placeholder="0" onChange={(v) => onChange(k, v)} />;
+  return <NumberField label={label} value={shown(per100[k])} step={0.1} min={0} placeholder="0" enterKeyHint="next" onChange={(v) => onChange(k, v)} />;
 }
 
 function TagRow({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
@@ -159,108 +160,113 @@ function FoodForm({ params, loaded }: { params: Params; loaded: Loaded }) {
       title={translate(id !== undefined ? 'fe.edit' : 'fe.new')}
       right={id !== undefined && <IconButton icon="trash" label={translate('c.delete')} onClick={remove} />}
     >
-      <div class="card fe-card">
-        <TextField
-          label={translate('fe.name')}
-          value={loaded.draft.name}
-          onInput={(name) => edit((d) => ({ ...d, name }))}
-          onCommit={(name) => edit((d) => ({ ...d, name }))}
-        />
-        <div class="fe-pair">
-          <TextField label={translate('fe.brand')} value={draft.brand ?? ''} onCommit={(brand) => edit((d) => ({ ...d, brand }))} />
-          <TextField label={translate('fe.store')} value={draft.store ?? ''} onCommit={(store) => edit((d) => ({ ...d, store }))} />
-        </div>
-        <div class="fe-pair">
-          <SelectField label={translate('fe.group')} value={draft.group} options={groupOptions()} onChange={(group) => edit((d) => ({ ...d, group }))} />
-          <SelectField<FoodState> label={translate('fe.state')} value={draft.state} options={stateOptions()} onChange={(state) => edit((d) => ({ ...d, state }))} />
-        </div>
-        {draft.baseId !== undefined && <p class="fe-based">{`${translate('fe.basedOn')} ${base === undefined ? '' : localName(base)}`}</p>}
-      </div>
-
-      {variantOf !== undefined && (
+      <div class="fe-form" onKeyDown={moveOnEnter}>
         <div class="card fe-card">
-          <NumberField label={translate('fe.yield')} value={yieldGrams} min={YIELD_LIMITS.min} max={YIELD_LIMITS.max} suffix="g" onChange={setYield} />
-        </div>
-      )}
-
-      <h2 class="group-label fe-heading">{translate('fe.per100')}</h2>
-      <div class="card fe-card">
-        <ValueField per100={draft.per100} k="kcal" label={translate('fe.kcal')} onChange={setValue} />
-        <div class="fe-pair">
-          <ValueField per100={draft.per100} k="p" label={g('m.p')} onChange={setValue} />
-          <ValueField per100={draft.per100} k="fiber" label={g('m.fiber')} onChange={setValue} />
-        </div>
-        <div class="fe-pair">
-          <ValueField per100={draft.per100} k="c" label={g('m.c')} onChange={setValue} />
-          <ValueField per100={draft.per100} k="sugar" label={translate('fe.sugar')} onChange={setValue} />
-        </div>
-        <div class="fe-pair">
-          <ValueField per100={draft.per100} k="f" label={g('m.f')} onChange={setValue} />
-          <ValueField per100={draft.per100} k="sat" label={translate('fe.sat')} onChange={setValue} />
-        </div>
-        <div class="fe-pair">
-          <ValueField per100={draft.per100} k="salt" label={g('fe.salt')} onChange={setValue} />
-        </div>
-        {warning !== undefined && (
-          <p class="fe-warning" role="status">
-            {translate('fe.check', { calc: formatNumber(warning.calc), kcal: formatNumber(warning.kcal, Number.isInteger(warning.kcal) ? 0 : 1) })}
-          </p>
-        )}
-      </div>
-
-      <h2 class="group-label fe-heading">{translate('fe.units')}</h2>
-      <div class="card fe-card fe-units">
-        {draft.units.map((u) => (
-          <div class="fe-unit" key={u.key}>
-            <div class="fe-unit-name">
-              <TextField
-                label={translate('fe.unitName')}
-                hideLabel
-                placeholder={translate('fe.unitName')}
-                value={unitName(u.name)}
-                onCommit={(name) => edit((d) => withUnitChange(d, u.key, { name }))}
-              />
-            </div>
-            <div class="fe-unit-g">
-              <NumberField
-                ariaLabel={`${translate('af.amount')} (g)`}
-                value={shown(u.g)}
-                min={0}
-                onChange={(grams) => edit((d) => withUnitChange(d, u.key, { g: grams ?? null }))}
-              />
-              <span class="field-suffix">g</span>
-            </div>
-            <IconButton icon="x" label={translate('c.delete')} cls="fe-unit-remove" onClick={() => edit((d) => withoutUnit(d, u.key))} />
+          <TextField
+            label={translate('fe.name')}
+            value={loaded.draft.name}
+            enterKeyHint="next"
+            onInput={(name) => edit((d) => ({ ...d, name }))}
+            onCommit={(name) => edit((d) => ({ ...d, name }))}
+          />
+          <div class="fe-pair">
+            <TextField label={translate('fe.brand')} value={draft.brand ?? ''} enterKeyHint="next" onCommit={(brand) => edit((d) => ({ ...d, brand }))} />
+            <TextField label={translate('fe.store')} value={draft.store ?? ''} enterKeyHint="next" onCommit={(store) => edit((d) => ({ ...d, store }))} />
           </div>
-        ))}
-        <button type="button" class="link-btn fe-add-unit" onClick={() => edit((d) => withUnit(d, ''))}>
-          {`+ ${translate('fe.addUnit')}`}
-        </button>
-      </div>
+          <div class="fe-pair">
+            <SelectField label={translate('fe.group')} value={draft.group} options={groupOptions()} onChange={(group) => edit((d) => ({ ...d, group }))} />
+            <SelectField<FoodState> label={translate('fe.state')} value={draft.state} options={stateOptions()} onChange={(state) => edit((d) => ({ ...d, state }))} />
+          </div>
+          {draft.baseId !== undefined && <p class="fe-based">{`${translate('fe.basedOn')} ${base === undefined ? '' : localName(base)}`}</p>}
+        </div>
 
-      <div class="card fe-card">
-        <p class="field-label fe-gluten">{translate('fe.gluten')}</p>
-        <Segmented<GlutenClass>
-          label={translate('fe.gluten')}
-          value={draft.gluten}
-          options={glutenOptions()}
-          onChange={(gluten) => edit((d) => ({ ...d, gluten }))}
-        />
-        <TagRow label={translate('fe.seedOil')} on={draft.seedOil === true} onChange={setTag('seedOil')} />
-        <TagRow label={translate('fe.ultra')} on={isUltra(draft)} onChange={(on) => edit((d) => withUltra(d, on))} />
-        <TagRow label={translate('fe.lactose')} on={draft.lactose === true} onChange={setTag('lactose')} />
-        <TagRow label={translate('fe.portable')} on={draft.portable === true} onChange={setTag('portable')} />
-      </div>
-
-      <div class="fe-actions">
-        <Button block disabled={!canSave} onClick={save}>
-          {translate('c.save')}
-        </Button>
-        {id !== undefined && variantOf === undefined && draft.state !== 'cooked' && (
-          <Button kind="secondary" block disabled={!canSave} onClick={makeVariant}>
-            {translate('fe.variant')}
-          </Button>
+        {variantOf !== undefined && (
+          <div class="card fe-card">
+            <NumberField label={translate('fe.yield')} value={yieldGrams} min={YIELD_LIMITS.min} max={YIELD_LIMITS.max} suffix="g" enterKeyHint="next" onChange={setYield} />
+          </div>
         )}
+
+        <h2 class="group-label fe-heading">{translate('fe.per100')}</h2>
+        <div class="card fe-card">
+          <ValueField per100={draft.per100} k="kcal" label={translate('fe.kcal')} onChange={setValue} />
+          <div class="fe-pair">
+            <ValueField per100={draft.per100} k="p" label={g('m.p')} onChange={setValue} />
+            <ValueField per100={draft.per100} k="fiber" label={g('m.fiber')} onChange={setValue} />
+          </div>
+          <div class="fe-pair">
+            <ValueField per100={draft.per100} k="c" label={g('m.c')} onChange={setValue} />
+            <ValueField per100={draft.per100} k="sugar" label={translate('fe.sugar')} onChange={setValue} />
+          </div>
+          <div class="fe-pair">
+            <ValueField per100={draft.per100} k="f" label={g('m.f')} onChange={setValue} />
+            <ValueField per100={draft.per100} k="sat" label={translate('fe.sat')} onChange={setValue} />
+          </div>
+          <div class="fe-pair">
+            <ValueField per100={draft.per100} k="salt" label={g('fe.salt')} onChange={setValue} />
+          </div>
+          {warning !== undefined && (
+            <p class="fe-warning" role="status">
+              {translate('fe.check', { calc: formatNumber(warning.calc), kcal: formatNumber(warning.kcal, Number.isInteger(warning.kcal) ? 0 : 1) })}
+            </p>
+          )}
+        </div>
+
+        <h2 class="group-label fe-heading">{translate('fe.units')}</h2>
+        <div class="card fe-card fe-units">
+          {draft.units.map((u) => (
+            <div class="fe-unit" key={u.key}>
+              <div class="fe-unit-name">
+                <TextField
+                  label={translate('fe.unitName')}
+                  hideLabel
+                  placeholder={translate('fe.unitName')}
+                  value={unitName(u.name)}
+                  enterKeyHint="next"
+                  onCommit={(name) => edit((d) => withUnitChange(d, u.key, { name }))}
+                />
+              </div>
+              <div class="fe-unit-g">
+                <NumberField
+                  ariaLabel={`${translate('af.amount')} (g)`}
+                  value={shown(u.g)}
+                  min={0}
+                  enterKeyHint="next"
+                  onChange={(grams) => edit((d) => withUnitChange(d, u.key, { g: grams ?? null }))}
+                />
+                <span class="field-suffix">g</span>
+              </div>
+              <IconButton icon="x" label={translate('c.delete')} cls="fe-unit-remove" onClick={() => edit((d) => withoutUnit(d, u.key))} />
+            </div>
+          ))}
+          <button type="button" class="link-btn fe-add-unit" onClick={() => edit((d) => withUnit(d, ''))}>
+            {`+ ${translate('fe.addUnit')}`}
+          </button>
+        </div>
+
+        <div class="card fe-card">
+          <p class="field-label fe-gluten">{translate('fe.gluten')}</p>
+          <Segmented<GlutenClass>
+            label={translate('fe.gluten')}
+            value={draft.gluten}
+            options={glutenOptions()}
+            onChange={(gluten) => edit((d) => ({ ...d, gluten }))}
+          />
+          <TagRow label={translate('fe.seedOil')} on={draft.seedOil === true} onChange={setTag('seedOil')} />
+          <TagRow label={translate('fe.ultra')} on={isUltra(draft)} onChange={(on) => edit((d) => withUltra(d, on))} />
+          <TagRow label={translate('fe.lactose')} on={draft.lactose === true} onChange={setTag('lactose')} />
+          <TagRow label={translate('fe.portable')} on={draft.portable === true} onChange={setTag('portable')} />
+        </div>
+
+        <div class="fe-actions">
+          <Button block disabled={!canSave} onClick={save}>
+            {translate('c.save')}
+          </Button>
+          {id !== undefined && variantOf === undefined && draft.state !== 'cooked' && (
+            <Button kind="secondary" block disabled={!canSave} onClick={makeVariant}>
+              {translate('fe.variant')}
+            </Button>
+          )}
+        </div>
       </div>
     </ScreenFrame>
   );

@@ -25,6 +25,7 @@ import {
   withPortable,
   type DishDraft,
 } from './dishDraft';
+import { moveOnEnter } from './fieldFlow';
 import { deleteAndLeave, leaveEditor } from './leaveEditor';
 import { useLeaveOnce, useWorkingCopy } from './workingCopy';
 
@@ -89,65 +90,68 @@ function RecipeForm({ id, loaded, foods }: { id: string | undefined; loaded: Dis
       title={translate(id !== undefined ? 're.edit' : 're.new')}
       right={id !== undefined && <IconButton icon="trash" label={translate('c.delete')} onClick={remove} />}
     >
-      <div class="card fe-card">
-        <TextField
-          label={translate('re.name')}
-          value={loaded.name}
-          onInput={(name) => edit((d) => ({ ...d, name }))}
-          onCommit={(name) => edit((d) => ({ ...d, name }))}
-        />
-      </div>
+      <div class="fe-form" onKeyDown={moveOnEnter}>
+        <div class="card fe-card">
+          <TextField
+            label={translate('re.name')}
+            value={loaded.name}
+            enterKeyHint="next"
+            onInput={(name) => edit((d) => ({ ...d, name }))}
+            onCommit={(name) => edit((d) => ({ ...d, name }))}
+          />
+        </div>
 
-      <h2 class="group-label fe-heading">{translate('re.items')}</h2>
-      <div class="card list re-items">
-        {rows.map(({ item, food }) => {
-          const label = foodLabel(food, lang);
-          return (
-            <div class="row re-item" key={item.key}>
-              <span class="re-item-name one-line">{label}</span>
-              <span class="re-item-g">
-                <NumberField ariaLabel={`${label} (g)`} value={item.g ?? undefined} min={0} onChange={(g) => edit((d) => withItemGrams(d, item.key, g))} />
-                <span class="field-suffix">g</span>
+        <h2 class="group-label fe-heading">{translate('re.items')}</h2>
+        <div class="card list re-items">
+          {rows.map(({ item, food }) => {
+            const label = foodLabel(food, lang);
+            return (
+              <div class="row re-item" key={item.key}>
+                <span class="re-item-name one-line">{label}</span>
+                <span class="re-item-g">
+                  <NumberField ariaLabel={`${label} (g)`} value={item.g ?? undefined} min={0} enterKeyHint="next" onChange={(g) => edit((d) => withItemGrams(d, item.key, g))} />
+                  <span class="field-suffix">g</span>
+                </span>
+                <IconButton icon="x" label={translate('c.delete')} cls="re-item-remove" onClick={() => edit((d) => withoutItem(d, item.key))} />
+              </div>
+            );
+          })}
+          <div class="row">
+            <button type="button" class="row-main accent" onClick={addItem}>
+              <span class="row-icon">
+                <Icon n="plus" cls="sm" />
               </span>
-              <IconButton icon="x" label={translate('c.delete')} cls="re-item-remove" onClick={() => edit((d) => withoutItem(d, item.key))} />
-            </div>
-          );
-        })}
-        <div class="row">
-          <button type="button" class="row-main accent" onClick={addItem}>
-            <span class="row-icon">
-              <Icon n="plus" cls="sm" />
-            </span>
-            <span class="row-text">
-              <span class="row-title">{translate('re.addItem')}</span>
-            </span>
-          </button>
+              <span class="row-text">
+                <span class="row-title">{translate('re.addItem')}</span>
+              </span>
+            </button>
+          </div>
         </div>
-      </div>
 
-      <div class="card fe-card">
-        <NumberField label={translate('re.cooked')} value={draft.cookedWeight} min={0} onChange={(g) => edit((d) => withCookedWeight(d, g))} />
-        <p class="fe-small">{translate('re.cookedD')}</p>
-        <div class="fe-tag">
-          <span class="fe-tag-label">{translate('fe.portable')}</span>
-          <Toggle label={translate('fe.portable')} on={draft.portable === true} onChange={(on) => edit((d) => withPortable(d, on))} />
+        <div class="card fe-card">
+          <NumberField label={translate('re.cooked')} value={draft.cookedWeight} min={0} onChange={(g) => edit((d) => withCookedWeight(d, g))} />
+          <p class="fe-small">{translate('re.cookedD')}</p>
+          <div class="fe-tag">
+            <span class="fe-tag-label">{translate('fe.portable')}</span>
+            <Toggle label={translate('fe.portable')} on={draft.portable === true} onChange={(on) => edit((d) => withPortable(d, on))} />
+          </div>
         </div>
-      </div>
 
-      <div class="card fe-card re-totals">
-        <div class="re-total-head">
-          <span class="re-total-title">{translate('re.total')}</span>
-          <span class="re-total-grams">{translate('re.grams', { g: formatNumber(totals.grams) })}</span>
+        <div class="card fe-card re-totals">
+          <div class="re-total-head">
+            <span class="re-total-title">{translate('re.total')}</span>
+            <span class="re-total-grams">{translate('re.grams', { g: formatNumber(totals.grams) })}</span>
+          </div>
+          <MacroLine s={totals.total} />
+          <p class="re-total-title re-per100">{translate('re.per100')}</p>
+          <MacroLine s={totals.per100} />
         </div>
-        <MacroLine s={totals.total} />
-        <p class="re-total-title re-per100">{translate('re.per100')}</p>
-        <MacroLine s={totals.per100} />
-      </div>
 
-      <div class="fe-actions">
-        <Button block disabled={!canSaveDish(draft)} onClick={save}>
-          {translate('c.save')}
-        </Button>
+        <div class="fe-actions">
+          <Button block disabled={!canSaveDish(draft)} onClick={save}>
+            {translate('c.save')}
+          </Button>
+        </div>
       </div>
     </ScreenFrame>
   );

@@ -55,9 +55,11 @@ export type TextFieldProps = {
   maxLength?: number;
   /** Shows the label only to assistive technology. */
   hideLabel?: boolean;
+  /** The keyboard's action key on a single line: `next` for a form whose Enter moves on to its next field. */
+  enterKeyHint?: 'done' | 'next';
 };
 
-export function TextField({ label, value, onCommit, onInput, placeholder, multiline, maxLength, hideLabel }: TextFieldProps) {
+export function TextField({ label, value, onCommit, onInput, placeholder, multiline, maxLength, hideLabel, enterKeyHint = 'done' }: TextFieldProps) {
   const { text, setText, commit } = useCommitOnLeave(value, onCommit);
   const common = {
     class: 'field-input',
@@ -80,7 +82,7 @@ export function TextField({ label, value, onCommit, onInput, placeholder, multil
         <input
           {...common}
           type="text"
-          enterKeyHint="done"
+          enterKeyHint={enterKeyHint}
           onKeyDown={(e) => {
             if (e.key === 'Enter') commit();
           }}
