@@ -31,9 +31,9 @@ import {
   type FoodTag,
   type Per100Key,
 } from './foodDraft';
+import { moveOnEnter } from './fieldFlow';
 import { deleteAndLeave, leaveEditor } from './leaveEditor';
 import { unitName } from './portion';
-import { moveOnEnter } from './fieldFlow';
 import { SelectField } from './SelectField';
 import { useLeaveOnce, useWorkingCopy } from './workingCopy';
 
@@ -91,8 +91,8 @@ const capitalised = (text: string) => text.charAt(0).toLocaleUpperCase() + text.
 
 const groupOptions = () => foodGroups.map((v) => ({ v, label: translate(groupKey(v)) }));
 const stateOptions = () => foodStates.map((v) => ({ v, label: capitalised(translate(stateKey(v))) }));
-const glutenOptions = () =>
-  ([0, 1, 2] as const).map((v) => ({ v, label: translate(v === 0 ? 'fe.gl0' : v === 1 ? 'fe.gl1' : 'fe.gl2') }));
+const glutenKeys = ['fe.gl0', 'fe.gl1', 'fe.gl2'] as const;
+const glutenOptions = () => ([0, 1, 2] as const).map((v) => ({ v, label: translate(glutenKeys[v]) }));
 
 const shown = (value: number | null | undefined) => (value === null ? undefined : value);
 
