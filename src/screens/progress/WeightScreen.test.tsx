@@ -98,6 +98,19 @@ describe('the trend card', () => {
   });
 });
 
+describe('the chart’s periods', () => {
+  it('starts at 90 days and keeps its periods when a shorter one holds too few weigh-ins to draw', async () => {
+    await seedDatabase({ weighins: [...daily(3, 82).map((r, i) => ({ ...r, date: addDays(TODAY, i - 60) })), aRow({ date: TODAY, kg: 80, time: '07:30' })] });
+    open();
+    expect((await screen.findByRole('tab', { name: '90 d' })).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('img', { name: 'Peso' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '30 d' }));
+    expect(screen.queryByRole('img', { name: 'Peso' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Todo' }));
+    expect(screen.getByRole('img', { name: 'Peso' })).toBeTruthy();
+  });
+});
+
 describe('the weigh-in list', () => {
   it('lists the newest 60, newest first, and deletes one after the danger dialog', async () => {
     await seedDatabase({ weighins: daily(70).map((r, i) => (i === 69 ? { ...r, note: '08:10 79.9' } : r)) });

@@ -127,7 +127,7 @@ export function WeightScreen() {
       {points.length > 1 && (
         <div class="card pg-card">
           <Segmented value={period} options={options} onChange={setPeriod} />
-          {shown.length > 1 ? <WeightChart points={shown} /> : <p class="pg-small pg-no-chart">{translate('pg.fewData')}</p>}
+          {shown.length > 1 ? <WeightChart points={shown} /> : <p class="pg-small pg-no-chart">{translate('pg.noData')}</p>}
         </div>
       )}
 
