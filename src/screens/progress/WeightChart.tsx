@@ -2,7 +2,6 @@ import { useId, useMemo } from 'preact/hooks';
 import type { TrendPoint } from '../../calc/trend';
 import { formatNumber, formatShortDate, formatWeight, toWeightUnit } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
-import { currentLanguage, currentUnits } from '../../storage/settings';
 import {
   CHART_HEIGHT,
   CHART_LEFT,
@@ -59,14 +58,21 @@ function WeightPlot({ g, points, fill }: { g: WeightGeometry; points: readonly T
   );
 }
 
+/** Geometry per list of points: a period chosen again draws what was already computed. */
+const geometries = new WeakMap<readonly TrendPoint[], WeightGeometry | undefined>();
+
+function geometryOf(points: readonly TrendPoint[]): WeightGeometry | undefined {
+  if (!geometries.has(points)) geometries.set(points, weightGeometry(points));
+  return geometries.get(points);
+}
+
 export function WeightChart({ points }: { points: readonly TrendPoint[] }) {
-  const g = useMemo(() => weightGeometry(points), [points]);
+  const g = geometryOf(points);
   const { selected, plot, handlers } = useChartReading(points.length, pointerToIndex);
   const fill = `wfill${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const lang = currentLanguage.value;
-  const unit = currentUnits.value.weight;
-  // The same vnode while nothing it shows changes, so a pointer move redraws only the selection layer.
-  const base = useMemo(() => (g ? <WeightPlot g={g} points={points} fill={fill} /> : null), [g, points, fill, lang, unit]);
+  // The same vnode while the points stay, so a pointer move redraws only the selection layer; the plot
+  // itself follows the language and unit, as it reads them when it draws.
+  const base = useMemo(() => (g ? <WeightPlot g={g} points={points} fill={fill} /> : null), [g, points, fill]);
   if (!g) return null;
 
   const point = selected === undefined ? undefined : points[selected];

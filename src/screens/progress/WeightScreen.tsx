@@ -10,7 +10,7 @@ import { today } from '../../shell/today';
 import { kvGet, kvPut } from '../../storage/kv';
 import { softDelete } from '../../storage/records';
 import type { Row, WeighIn } from '../../storage/rows';
-import { settings } from '../../storage/settings';
+import { currentLanguage, settings } from '../../storage/settings';
 import { liveWeighins } from '../../storage/weighins';
 import { WeighInSheet } from './WeighInSheet';
 import { WeightChart } from './WeightChart';
@@ -97,8 +97,21 @@ export function WeightScreen() {
   }, []);
 
   const points = useMemo(() => (rows === undefined ? [] : weightTrend(rows)), [rows]);
-  const shown = useMemo(() => periodWindow(points, period, todayKey), [points, period, todayKey]);
-  const listed = useMemo(() => (rows === undefined ? [] : rows.slice(-LISTED).reverse()), [rows]);
+  // Every period's window once per change of the weigh-ins, so switching back to one finds its chart ready.
+  const windows = useMemo(() => new Map(PERIODS.map((p) => [p, periodWindow(points, p, todayKey)])), [points, todayKey]);
+  const shown = windows.get(period) ?? [];
+  // Parts that a period or a target does not change keep their vnodes, so Preact skips them.
+  const trendCard = useMemo(() => (points.length === 0 ? null : <TrendCard points={points} target={target} />), [points, target]);
+  const list = useMemo(() => {
+    const listed = rows === undefined ? [] : rows.slice(-LISTED).reverse();
+    return listed.length === 0 ? null : (
+      <ListGroup label={translate('pg.weighins')}>
+        {listed.map((row) => (
+          <WeighinRow key={row.id} row={row} />
+        ))}
+      </ListGroup>
+    );
+  }, [rows, currentLanguage.value]);
 
   const title = translate('pg.weight');
   const openSheet = () => setSheetOpen(true);
@@ -120,7 +133,7 @@ export function WeightScreen() {
           </Button>
         </EmptyState>
       ) : (
-        <TrendCard points={points} target={target} />
+        trendCard
       )}
 
       {/* The periods stay while any of them has a chart to show, so a short one cannot hide its own way back. */}
@@ -135,13 +148,7 @@ export function WeightScreen() {
         <NumberField label={`${translate('pg.targetWeight')} (kg)`} value={target} onChange={changeTarget} step={0.1} min={0} max={400} />
       </div>
 
-      {listed.length > 0 && (
-        <ListGroup label={translate('pg.weighins')}>
-          {listed.map((row) => (
-            <WeighinRow key={row.id} row={row} />
-          ))}
-        </ListGroup>
-      )}
+      {list}
 
       {sheetOpen && <WeighInSheet onClose={() => setSheetOpen(false)} />}
     </ScreenFrame>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TrendPoint } from '../../calc/trend';
 import { defaultSettings, settings } from '../../storage/settings';
@@ -66,6 +66,17 @@ describe('reading the weight chart', () => {
     fireEvent.keyDown(screen.getByRole('img', { name: 'Weight' }), { key: 'End' });
     expect(readout()).toBe('3 Mar · 153.9 lb · trend 155.0 lb');
     expect(screen.getByText('Weigh-ins')).toBeTruthy();
+  });
+
+  it('redraws its labels when the language or the unit changes while it is shown', async () => {
+    render(<WeightChart points={points} />);
+    const labels = () => [...document.querySelectorAll('.chart-label')].map((l) => l.textContent);
+    // 69.8 to 70.4 kg: a 2 kg span around 70.1, padded to 68.94 to 71.26.
+    expect(labels()).toEqual(['69,3', '70,1', '70,9', '1 mar', '3 mar']);
+    await act(() => {
+      settings.value = { ...defaultSettings, lang: 'en', weightUnit: 'lb' };
+    });
+    expect(labels()).toEqual(['152.8', '154.5', '156.3', '1 Mar', '3 Mar']);
   });
 
   it('draws nothing, not even the legend, for a single point', () => {
