@@ -73,6 +73,8 @@ class Progress {
     await this.openTab();
     await this.weightCard().click();
     await expect(this.page.getByRole('heading', { level: 1, name: this.t.weight })).toBeVisible();
+    // Settled where it slides in to, so that a finger lands where the person sees the chart.
+    await this.page.locator('.screen-layer').evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
   }
 
   weightScreen(): Locator {

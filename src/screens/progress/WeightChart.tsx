@@ -2,35 +2,9 @@ import { useId, useMemo } from 'preact/hooks';
 import type { TrendPoint } from '../../calc/trend';
 import { formatNumber, formatShortDate, formatWeight, toWeightUnit } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
-import {
-  CHART_HEIGHT,
-  CHART_LEFT,
-  CHART_TOP,
-  CHART_WIDTH,
-  DATE_LABEL_Y,
-  PLOT_BOTTOM,
-  PLOT_RIGHT,
-  VALUE_LABEL_X,
-  pointerToIndex,
-  weightGeometry,
-  type WeightGeometry,
-} from './chartGeometry';
+import { CHART_LEFT, CHART_TOP, PLOT_BOTTOM, PLOT_RIGHT, VALUE_LABEL_X, pointerToIndex, weightGeometry, type WeightGeometry } from './chartGeometry';
 import { useChartReading } from './chartReading';
-
-const VIEW_BOX = `0 0 ${CHART_WIDTH} ${CHART_HEIGHT}`;
-
-export function DateLabels({ first, last }: { first: string; last: string }) {
-  return (
-    <>
-      <text class="chart-label" x={CHART_LEFT} y={DATE_LABEL_Y}>
-        {formatShortDate(first)}
-      </text>
-      <text class="chart-label" x={PLOT_RIGHT} y={DATE_LABEL_Y} text-anchor="end">
-        {formatShortDate(last)}
-      </text>
-    </>
-  );
-}
+import { ChartFrame, DateLabels, VIEW_BOX } from './ChartFrame';
 
 /** Everything that does not move with the selection, drawn once per change of the points. */
 function WeightPlot({ g, points, fill }: { g: WeightGeometry; points: readonly TrendPoint[]; fill: string }) {
@@ -68,7 +42,8 @@ function geometryOf(points: readonly TrendPoint[]): WeightGeometry | undefined {
 
 export function WeightChart({ points }: { points: readonly TrendPoint[] }) {
   const g = geometryOf(points);
-  const { selected, plot, handlers } = useChartReading(points.length, pointerToIndex);
+  const reading = useChartReading(points.length, pointerToIndex);
+  const { selected } = reading;
   const fill = `wfill${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   // The same vnode while the points stay, so a pointer move redraws only the selection layer; the plot
   // itself follows the language and unit, as it reads them when it draws.
@@ -80,32 +55,29 @@ export function WeightChart({ points }: { points: readonly TrendPoint[] }) {
     point === undefined
       ? ''
       : `${formatShortDate(point.date)} · ${formatWeight(point.kg)} · ${translate('pg.trend').toLocaleLowerCase()} ${formatWeight(point.trend)}`;
+  const legend = (
+    <div class="chart-legend">
+      <span class="legend-item">
+        <span class="legend-dot" aria-hidden="true" />
+        {translate('pg.weighins')}
+      </span>
+      <span class="legend-item">
+        <span class="legend-line" aria-hidden="true" />
+        {translate('pg.trend')}
+      </span>
+    </div>
+  );
   return (
-    <figure class="chart">
-      <div class="chart-legend">
-        <span class="legend-item">
-          <span class="legend-dot" aria-hidden="true" />
-          {translate('pg.weighins')}
-        </span>
-        <span class="legend-item">
-          <span class="legend-line" aria-hidden="true" />
-          {translate('pg.trend')}
-        </span>
-      </div>
-      <div class="chart-plot" role="img" aria-label={translate('pg.weight')} tabIndex={0} ref={plot} {...handlers}>
-        {base}
-        <svg class="chart-svg chart-overlay" viewBox={VIEW_BOX} aria-hidden="true" focusable="false">
-          {selected !== undefined && (
-            <>
-              <line class="chart-cursor" x1={g.xs[selected]} x2={g.xs[selected]} y1={CHART_TOP} y2={PLOT_BOTTOM} />
-              <circle class="chart-ring" cx={g.xs[selected]} cy={g.trendYs[selected]} r={4.5} />
-            </>
-          )}
-        </svg>
-      </div>
-      <p class="chart-readout" aria-live="polite">
-        {readout}
-      </p>
-    </figure>
+    <ChartFrame label={translate('pg.weight')} reading={reading} readout={readout} legend={legend}>
+      {base}
+      <svg class="chart-svg chart-overlay" viewBox={VIEW_BOX} aria-hidden="true" focusable="false">
+        {selected !== undefined && (
+          <>
+            <line class="chart-cursor" x1={g.xs[selected]} x2={g.xs[selected]} y1={CHART_TOP} y2={PLOT_BOTTOM} />
+            <circle class="chart-ring" cx={g.xs[selected]} cy={g.trendYs[selected]} r={4.5} />
+          </>
+        )}
+      </svg>
+    </ChartFrame>
   );
 }
