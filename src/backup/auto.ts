@@ -98,6 +98,7 @@ async function holdsNothing(): Promise<boolean> {
 export async function writeSafetyCopy(): Promise<void> {
   try {
     if (await holdsNothing()) return;
+    if (!keepsCopies()) throw new Error('no file store for a safety copy');
     let taken: AutoBackupEntry[] = [];
     try {
       taken = await listFolder();

@@ -44,20 +44,32 @@ function report(error: unknown): void {
   for (const listener of [...listeners]) listener(failure);
 }
 
-// The first error a write of the transaction met: an aborted transaction often carries none of its own.
-const firstErrors = new WeakMap<DBCoreTransaction, unknown>();
+type Outcome = { failure?: { error: unknown }; wrote: boolean };
 
-function remember(transaction: DBCoreTransaction, error: unknown): void {
-  if (!firstErrors.has(transaction)) firstErrors.set(transaction, error);
-}
+// What the writes of each watched transaction met: an aborted transaction often carries no error of
+// its own, and a write refused before it reached the database leaves its transaction to commit empty.
+const outcomes = new WeakMap<DBCoreTransaction, Outcome>();
 
 function watch(transaction: DBCoreTransaction): void {
   const target = transaction as unknown as Partial<IDBTransaction>;
   if (typeof target.addEventListener !== 'function') return;
+  const outcome: Outcome = { wrote: false };
+  outcomes.set(transaction, outcome);
   // Listened to beside Dexie's own handlers, which it sets as properties of the transaction.
   target.addEventListener('abort', () => {
-    report(target.error ?? firstErrors.get(transaction) ?? new DOMException('The write was aborted.', 'AbortError'));
+    report(target.error ?? outcome.failure?.error ?? new DOMException('The write was aborted.', 'AbortError'));
   });
+  // A failed write that the transaction's code caught and followed with another write was handled there.
+  target.addEventListener('complete', () => {
+    if (outcome.failure !== undefined && !outcome.wrote) report(outcome.failure.error);
+  });
+}
+
+function noteWrite(transaction: DBCoreTransaction, error?: { error: unknown }): void {
+  const outcome = outcomes.get(transaction);
+  if (outcome === undefined) return;
+  if (error === undefined) outcome.wrote = true;
+  else outcome.failure ??= error;
 }
 
 /** Notices every read-write transaction that fails, at the one door all writes pass through. */
@@ -84,10 +96,16 @@ export const writeFailureWatch: Middleware<DBCore> = {
         return {
           ...table,
           mutate(request) {
-            return table.mutate(request).catch((error: unknown) => {
-              remember(request.trans, error);
-              throw error;
-            });
+            return table.mutate(request).then(
+              (result) => {
+                noteWrite(request.trans, result.numFailures > 0 ? { error: Object.values(result.failures)[0] } : undefined);
+                return result;
+              },
+              (error: unknown) => {
+                noteWrite(request.trans, { error });
+                throw error;
+              },
+            );
           },
         };
       },
