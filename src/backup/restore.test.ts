@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePlatformFakes } from '../platform/fakes';
 import { DATA_TABLES, db } from '../storage/db';
 import { kvGet, kvPut } from '../storage/kv';
-import { loadSettings, settings, updateSettings } from '../storage/settings';
+import { loadSettings, settings, updateSettings, type Profile } from '../storage/settings';
 import { encryptBackup } from './crypto';
 import { BackupError, type BackupErrorCode } from './errors';
 import { codeOf } from './fixtures/outcome';
@@ -26,7 +26,7 @@ const answering =
 
 const fakes = usePlatformFakes();
 
-const profile = { sex: 'm', birth: '1990-01-01', heightCm: 180, startKg: 80, activity: 'light', trainDays: 3, busy: 'variable', posture: false };
+const profile: Profile = { sex: 'm', birth: '1990-01-01', heightCm: 180, startKg: 80, activity: 'light', trainDays: 3, busy: 'variable', posture: false };
 
 beforeEach(async () => {
   await resetDatabase();
