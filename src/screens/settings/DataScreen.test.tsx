@@ -85,7 +85,7 @@ describe('in a browser', () => {
 
   it('exports a plain file with the password field empty, and an encrypted one only with the password typed twice alike', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+    const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     open();
     const button = () => screen.getByRole('button', { name: 'Export backup (.norva)' });
     fireEvent.click(button());
@@ -96,7 +96,7 @@ describe('in a browser', () => {
     // Busy until a moment after the file was handed over: a second quick tap makes no second file.
     expect(button().getAttribute('aria-busy')).toBe('true');
     fireEvent.click(button());
-    await act(() => vi.advanceTimersByTimeAsync(EXPORT_SETTLE_MS));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(EXPORT_SETTLE_MS)));
     expect(fakes.download.saved).toHaveLength(1);
     expect(button().getAttribute('aria-busy')).toBeNull();
 
