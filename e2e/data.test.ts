@@ -34,6 +34,8 @@ async function expectLoggedBack(page: Page, logged: { kcal: string; meals: strin
 
 async function exportTo(page: Page, path: string): Promise<string> {
   const button = top(page).getByRole('button', { name: /^(Exportar copia|Export backup) \(\.norva\)$/ });
+  // The button rests a moment after each file, as a person would see it.
+  await expect(button).not.toHaveAttribute('aria-busy', 'true');
   const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
   await download.saveAs(path);
   return download.suggestedFilename();
@@ -88,6 +90,7 @@ test('a backup goes out plain and encrypted, survives erasing and comes back thr
   await password.fill('río 42');
   await expect(password).toHaveAttribute('type', 'password');
   await expect(password).toHaveAttribute('autocomplete', 'new-password');
+  await top(page).getByLabel('Repeat the password').fill('río 42');
   expect(await exportTo(page, lockedPath)).toBe(name);
   const locked = readFileSync(lockedPath, 'utf8');
   expect(JSON.parse(locked)).toMatchObject({ format: 'norva-cifrado' });
@@ -108,12 +111,7 @@ test('a backup goes out plain and encrypted, survives erasing and comes back thr
   await eraseAll(page);
   await choose(page, () => page.getByRole('button', { name: 'I have a .norva backup' }).click(), lockedPath);
   await giveThePassword(page, 'rio 42');
-  const refused = page.getByRole('alertdialog', { name: 'Import backup' });
-  await expect(refused).toContainText('Wrong password.');
-  await refused.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
-
-  await choose(page, () => page.getByRole('button', { name: 'I have a .norva backup' }).click(), lockedPath);
+  await expect(page.getByRole('alertdialog').getByRole('alert')).toHaveText('Wrong password.');
   await giveThePassword(page, 'río 42');
   await expect(toastText(page)).toContainText(/Backup imported \(\d+ records\)/);
   await openSettings(person);

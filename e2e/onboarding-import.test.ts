@@ -65,12 +65,18 @@ test('an encrypted backup asks for its password; a cancelled prompt or a wrong p
   await importFile(person, 'norva.norva', encrypted);
   await passwordField.fill('contraseña ñ 1');
   await prompt.getByRole('button', { name: 'Vale' }).click();
-  await expect(page.getByRole('alertdialog', { name: 'Importar copia' })).toContainText('Contraseña incorrecta.');
-  await page.getByRole('button', { name: 'Vale' }).click();
+  await expect(prompt.getByRole('alert')).toHaveText('Contraseña incorrecta.');
+  expect(await weighinCount(page)).toBe(0);
+  await prompt.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
   expect(await weighinCount(page)).toBe(0);
 
   await importFile(person, 'norva.norva', encrypted);
-  await page.getByRole('textbox', { name: 'Esta copia está cifrada. Escribe su contraseña.' }).fill('Contraseña ñ 1');
+  await passwordField.fill('contraseña ñ 1');
+  await prompt.getByRole('button', { name: 'Vale' }).click();
+  await expect(prompt.getByRole('alert')).toHaveText('Contraseña incorrecta.');
+  await passwordField.fill('Contraseña ñ 1');
   await prompt.getByRole('button', { name: 'Vale' }).click();
   await expect(tabBar(page)).toBeVisible();
   expect(await kvRow(page, 'settings')).toMatchObject({ onboarded: true, profile: { heightCm: 180, startKg: 80 } });
