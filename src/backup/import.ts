@@ -19,9 +19,9 @@ export async function pickBackupFile(): Promise<string | undefined> {
   return file?.text();
 }
 
-/** A full disk is said plainly; any other failure reads as the backup's own message. */
+/** The backup's own message; a database that refused the rows for lack of space says so plainly. */
 export function importFailureMessage(error: unknown): string {
-  return isQuotaError(error) ? translate('c.writeFull') : backupErrorMessage(error);
+  return !(error instanceof BackupError) && isQuotaError(error) ? translate('c.writeFull') : backupErrorMessage(error);
 }
 
 function reportFailure(error: unknown): Promise<unknown> {

@@ -48,7 +48,11 @@ export function RecipePortionSheet({ dish, start, slotId, day, onClose }: Recipe
   const add = async () => {
     if (added.current || portion === undefined || !usable) return;
     added.current = true;
-    await logPortion({ day, slotId, name: dish.name, grams: amount, snapshot: portion, recipeId: dish.id }, onClose);
+    // A write that failed leaves the sheet as it was typed, to be tried again.
+    await logPortion({ day, slotId, name: dish.name, grams: amount, snapshot: portion, recipeId: dish.id }, onClose).catch((error: unknown) => {
+      added.current = false;
+      throw error;
+    });
   };
 
   return (
