@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { attachBackupListeners } from './backup/listeners';
 import { AppRoot } from './shell/AppRoot';
 import { registerScreenAreas } from './shell/screenRegistry';
 import { startTheme } from './shell/theme';
@@ -11,6 +12,8 @@ async function start(): Promise<void> {
   // Applied once the stored settings are in, so the theme set before the first paint is never undone.
   startTheme();
   startToday();
+  // The backup follows every write for the life of the app; the shell itself knows nothing of it.
+  attachBackupListeners();
   const root = document.getElementById('app');
   if (root) render(<AppRoot />, root);
 }
