@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { AppRoot } from './shell/AppRoot';
-import { registerScreenAreas } from './shell/screenRegistry';
+import { registerScreenAreas, runStartSteps } from './shell/screenRegistry';
 import { startTheme } from './shell/theme';
 import { startToday } from './shell/today';
 import { startSettings } from './storage/settings';
@@ -11,6 +11,7 @@ async function start(): Promise<void> {
   // Applied once the stored settings are in, so the theme set before the first paint is never undone.
   startTheme();
   startToday();
+  await runStartSteps();
   const root = document.getElementById('app');
   if (root) render(<AppRoot />, root);
 }

@@ -8,6 +8,8 @@ export type NumberFieldProps = {
   ariaLabel?: string;
   value: number | undefined;
   onChange: (value: number | undefined) => void;
+  /** Called each time the field is committed (left, confirmed, removed or the page hidden) with the number it then holds. */
+  onCommit?: (value: number | undefined) => void;
   step?: number;
   min?: number;
   max?: number;
@@ -29,26 +31,30 @@ function sameNumber(a: number | undefined, b: number | undefined): boolean {
  * A number typed as text. While typing only `max` holds (so 175 can be typed into a field whose
  * minimum is 100); `min` applies when the field is left, confirmed, removed or the page hidden.
  */
-export function NumberField({ label, ariaLabel, value, onChange, step = 1, min, max, suffix, placeholder }: NumberFieldProps) {
+export function NumberField({ label, ariaLabel, value, onChange, onCommit, step = 1, min, max, suffix, placeholder }: NumberFieldProps) {
   const [text, setText] = useState(() => numberText(value));
   const textRef = useRef(text);
   textRef.current = text;
-  const latest = useRef({ onChange, min, value });
-  latest.current = { onChange, min, value };
+  const latest = useRef({ onChange, onCommit, min, value });
+  latest.current = { onChange, onCommit, min, value };
 
   useEffect(() => {
     if (!sameNumber(value, parseDecimal(textRef.current))) setText(numberText(value));
   }, [value]);
 
   const commit = () => {
-    const { onChange: report, min: low, value: current } = latest.current;
+    const { onChange: report, onCommit: done, min: low, value: current } = latest.current;
     const typed = parseDecimal(textRef.current);
     if (typed !== undefined && low !== undefined && typed < low) {
       if (current !== low) report(low);
       setText(numberText(low));
+      done?.(low);
     } else if (!sameNumber(current, typed)) {
       // The caller kept another value (an emptied field it does not accept): show that one again.
       setText(numberText(current));
+      done?.(current);
+    } else {
+      done?.(typed);
     }
   };
   const commitRef = useRef(commit);
