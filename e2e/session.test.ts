@@ -51,7 +51,7 @@ class Workout {
     return this.row(exercise, n).getByLabel('kg', { exact: true });
   }
 
-  reps(exercise: string, n: number, label = this.t.reps): Locator {
+  reps(exercise: string, n: number, label: string = this.t.reps): Locator {
     return this.row(exercise, n).getByLabel(label, { exact: true });
   }
 

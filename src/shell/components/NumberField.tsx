@@ -8,7 +8,7 @@ export type NumberFieldProps = {
   ariaLabel?: string;
   value: number | undefined;
   onChange: (value: number | undefined) => void;
-  /** Called each time the field is committed (left, confirmed, removed or the page hidden) with the number it then holds. */
+  /** Called each time the field is committed (left, confirmed, removed or the page hidden) with the number typed, raised to `min`. */
   onCommit?: (value: number | undefined) => void;
   step?: number;
   min?: number;
@@ -49,11 +49,9 @@ export function NumberField({ label, ariaLabel, value, onChange, onCommit, step 
       if (current !== low) report(low);
       setText(numberText(low));
       done?.(low);
-    } else if (!sameNumber(current, typed)) {
-      // The caller kept another value (an emptied field it does not accept): show that one again.
-      setText(numberText(current));
-      done?.(current);
     } else {
+      // The caller kept another value (an emptied field it does not accept): show that one again.
+      if (!sameNumber(current, typed)) setText(numberText(current));
       done?.(typed);
     }
   };

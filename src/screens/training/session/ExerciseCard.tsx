@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { Component } from 'preact';
 import { useCallback, useRef, useState } from 'preact/hooks';
 import type { Exercise } from '../../../catalog/exercises';
 import { formatDuration } from '../../../i18n/format';
@@ -224,8 +224,13 @@ function ExerciseCardView({ workout, item, index, exercise, sets, fullRamp, onRe
   );
 }
 
-function setsKey(sets: readonly Row<SetRecord>[]): string {
-  return sets.map((s) => `${s.id}@${s.updatedAt}`).join(',');
+// Field by field: two writes within one millisecond leave `updatedAt` as it was.
+function sameSet(a: Row<SetRecord>, b: Row<SetRecord>): boolean {
+  return a.id === b.id && a.done === b.done && a.kg === b.kg && a.reps === b.reps && a.kind === b.kind && a.order === b.order && a.updatedAt === b.updatedAt;
+}
+
+function sameSets(a: readonly Row<SetRecord>[], b: readonly Row<SetRecord>[]): boolean {
+  return a.length === b.length && a.every((set, i) => sameSet(set, b[i] as Row<SetRecord>));
 }
 
 function sameItem(a: SessionItem, b: SessionItem): boolean {
@@ -250,8 +255,16 @@ function sameCard(a: ExerciseCardProps, b: ExerciseCardProps): boolean {
     a.fullRamp === b.fullRamp &&
     a.onRest === b.onRest &&
     a.onMenu === b.onMenu &&
-    setsKey(a.sets) === setsKey(b.sets)
+    sameSets(a.sets, b.sets)
   );
 }
 
-export const ExerciseCard = memo(ExerciseCardView, sameCard);
+export class ExerciseCard extends Component<ExerciseCardProps> {
+  override shouldComponentUpdate(next: ExerciseCardProps): boolean {
+    return !sameCard(this.props, next);
+  }
+
+  override render(props: ExerciseCardProps) {
+    return <ExerciseCardView {...props} />;
+  }
+}

@@ -32,7 +32,7 @@ export function restLeft(rest: Rest, now: number): number {
 export function useWorkoutTime(sessionId: string): WorkoutTime {
   const now = useSignal(clock.now());
   const rest = useSignal<Rest | undefined>(undefined);
-  const hidden = useRef(isPageHidden());
+  const hidden = useSignal(isPageHidden());
 
   useEffect(() => {
     const kept = readShownWorkout();
@@ -42,11 +42,11 @@ export function useWorkoutTime(sessionId: string): WorkoutTime {
     };
     const timer = setInterval(refresh, 1000);
     const stopVisible = onPageVisible(() => {
-      hidden.current = false;
+      hidden.value = false;
       refresh();
     });
     const stopHidden = onPageHidden(() => {
-      hidden.current = true;
+      hidden.value = true;
     });
     return () => {
       clearInterval(timer);
@@ -64,7 +64,7 @@ export function useWorkoutTime(sessionId: string): WorkoutTime {
   useSignalEffect(() => {
     const at = now.value;
     const running = rest.value;
-    if (running === undefined || at < running.end || hidden.current) return;
+    if (running === undefined || at < running.end || hidden.value) return;
     rest.value = undefined;
     if (settings.peek().restVibrate) haptics.rest();
     showToast(translate('se.restDone'));
