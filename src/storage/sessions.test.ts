@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { liveQuery } from 'dexie';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { db } from './db';
 import { softDelete } from './records';
@@ -95,6 +96,22 @@ describe("a day's sets of an exercise", () => {
     const all = await exerciseSetsBefore('b:press-banca-barra', '2024-05-04', 10);
     expect(all.sets.map((s) => s.date)).toEqual(['2024-05-03', '2024-05-02', '2024-05-01']);
     expect(all.complete).toBe(true);
+  });
+
+  it('a live read of the days before is not run again by the sets written on the day itself', async () => {
+    await addSet(aSet('old', { date: '2024-05-03' }));
+    let runs = 0;
+    const subscription = liveQuery(async () => {
+      runs++;
+      return exerciseSetsBefore('b:press-banca-barra', '2024-05-04', 40);
+    }).subscribe({});
+    await vi.waitFor(() => expect(runs).toBe(1));
+    await addSet(aSet('today', { date: '2024-05-04' }));
+    await addSet(aSet('earlier', { date: '2024-05-02' }));
+    await vi.waitFor(() => expect(runs).toBe(2));
+    await new Promise((r) => setTimeout(r, 30));
+    subscription.unsubscribe();
+    expect(runs).toBe(2);
   });
 });
 

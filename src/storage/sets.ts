@@ -1,4 +1,4 @@
-import type { DayKey } from '../calc/dates';
+import { addDays, type DayKey } from '../calc/dates';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
 import { tableOf, type Row, type SetRecord } from './rows';
 
@@ -37,9 +37,11 @@ export async function exerciseSetsBefore(
   date: DayKey,
   limit: number,
 ): Promise<{ sets: Row<SetRecord>[]; complete: boolean }> {
+  // Up to the day before, included: live queries watch a range with its ends included, so an open end
+  // at `date` would re-run this read at every set written that day.
   const rows = await sets
     .where(BY_EXERCISE_DAY)
-    .between([exerciseId, FIRST_DAY], [exerciseId, date], true, false)
+    .between([exerciseId, FIRST_DAY], [exerciseId, addDays(date, -1)], true, true)
     .reverse()
     .limit(limit)
     .toArray();
