@@ -1,7 +1,7 @@
 import { useRef } from 'preact/hooks';
 import type { Exercise } from '../../../catalog/exercises';
-import { formatDuration, formatNumber, formatWeight } from '../../../i18n/format';
-import { localName, translate } from '../../../i18n/translate';
+import { formatDuration, formatLongDate, formatNumber, formatWeight } from '../../../i18n/format';
+import { displayName, localName, translate } from '../../../i18n/translate';
 import { Button, Chip, Icon, ScreenFrame, TextField } from '../../../shell/components';
 import { popScreen } from '../../../shell/navigation';
 import { showToast } from '../../../shell/overlays';
@@ -45,6 +45,10 @@ export function SessionSummary({ session, sets, exercises }: Props) {
 
   return (
     <ScreenFrame title={translate('se.summary')}>
+      <p class="sum-head">
+        <span class="sum-day">{session.dayName === undefined ? translate('se.free') : displayName(session.dayName)}</span>
+        <span class="sum-date">{formatLongDate(session.date)}</span>
+      </p>
       <div class="card sum-figures">
         <Figure value={formatDuration(seconds)} caption={translate('se.duration')} />
         <Figure value={String(counted.length)} caption={translate('se.sets')} />
