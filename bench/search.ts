@@ -10,6 +10,7 @@ import type { IndexedFood } from '../src/screens/food/foodSearch';
 import { db, type StoredRow } from '../src/storage/db';
 import { listFoods } from '../src/storage/foods';
 import { clearAll } from '../src/storage/records';
+import { ms as fmt, nextFrame, percentile, phone, typeWords, until } from './keystrokes';
 import '../src/shell/shell.css';
 import '../src/screens/food/food.css';
 
@@ -50,73 +51,6 @@ async function seed(): Promise<void> {
   await db.foodPrefs.bulkAdd(prefs);
 }
 
-/** Resolves once the frame now being produced has been painted: a task posted now runs after it. */
-function afterPaint(): Promise<number> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now());
-    channel.port2.postMessage(0);
-  });
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
-function press(input: HTMLInputElement, text: string): void {
-  input.value = text;
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-}
-
-/**
- * One keystroke, from the input event to the painted frame that shows its result. The event is sent as
- * a frame begins, so the time counts the app's own work and that frame's drawing, not the idle wait for
- * the display's next frame that any keystroke may meet.
- */
-function keystroke(input: HTMLInputElement, text: string): Promise<number> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      const start = performance.now();
-      press(input, text);
-      void afterPaint().then((end) => resolve(end - start));
-    });
-  });
-}
-
-async function until(check: () => boolean): Promise<void> {
-  const deadline = performance.now() + 20_000;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error('the list never appeared');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-/** Types every word letter by letter into the input, clearing it between words; one sample per letter. */
-async function typeWords(input: HTMLInputElement): Promise<number[]> {
-  const samples: number[] = [];
-  for (const word of WORDS) {
-    for (let n = 1; n <= word.length; n += 1) samples.push(await keystroke(input, word.slice(0, n)));
-    press(input, '');
-    await nextFrame();
-    await afterPaint();
-  }
-  return samples;
-}
-
-function percentile(samples: readonly number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
-
-function phone(): HTMLDivElement {
-  const box = document.createElement('div');
-  box.className = 'app';
-  box.style.width = '390px';
-  box.style.height = '844px';
-  document.body.append(box);
-  return box;
-}
-
 /** The plain reference: the raw list filtered on lower-cased names at every keystroke, nothing prepared. */
 function PlainSearch({ foods }: { foods: readonly Food[] }) {
   const [query, setQuery] = useState('');
@@ -132,8 +66,6 @@ function PlainSearch({ foods }: { foods: readonly Food[] }) {
   ]);
 }
 
-const fmt = (ms: number) => ms.toFixed(2);
-
 export async function run(): Promise<string[]> {
   await seed();
   const foods = await listFoods();
@@ -146,15 +78,15 @@ export async function run(): Promise<string[]> {
   allTab()!.click();
   await until(() => box.querySelectorAll('.food-row').length > 0);
   const input = box.querySelector<HTMLInputElement>('.search-input')!;
-  await typeWords(input);
-  const search = await typeWords(input);
+  await typeWords(input, WORDS);
+  const search = await typeWords(input, WORDS);
   render(null, box);
 
   render(h(PlainSearch, { foods }), box);
   await nextFrame();
   const plainInput = box.querySelector<HTMLInputElement>('.search-input')!;
-  await typeWords(plainInput);
-  const plain = await typeWords(plainInput);
+  await typeWords(plainInput, WORDS);
+  const plain = await typeWords(plainInput, WORDS);
   render(null, box);
   box.remove();
 

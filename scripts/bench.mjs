@@ -10,7 +10,7 @@ if (!name) {
 ensureDependencies();
 const executablePath = ensureChromium();
 const { startLab } = await import('./lab.mjs');
-const lab = await startLab();
+const lab = await startLab({ devTools: false });
 const browser = await chromium.launch({
   executablePath,
   chromiumSandbox: process.getuid?.() !== 0,

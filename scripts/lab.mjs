@@ -3,12 +3,16 @@ import preact from '@preact/preset-vite';
 import { createServer } from 'vite';
 import { root } from './lib.mjs';
 
-export async function startLab() {
+/**
+ * `devTools: false` leaves out Preact's debug hooks and hot refresh, which check every element as it is
+ * made; benchmarks ask for that, so they time the app as the production build runs it.
+ */
+export async function startLab({ devTools = true } = {}) {
   const server = await createServer({
     root,
     configFile: false,
     logLevel: 'error',
-    plugins: [preact()],
+    plugins: [preact(devTools ? {} : { devToolsEnabled: false, prefreshEnabled: false })],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
     optimizeDeps: { include: ['dexie', 'preact', '@preact/signals'] },
   });

@@ -554,6 +554,8 @@ export const en: { readonly [K in MessageKey]: string } = {
   'po.dose': '{sets} × {n}',
   'po.mine': 'Your exercises',
   'po.perSide': '/ side',
+  'po.subtract': 'Take one set away',
+  'po.pause': 'Pause',
 
   'dt.chinTucks': 'Chin tucks',
   'dt.pecStretch': 'Doorway pec stretch',

@@ -552,6 +552,8 @@ export const es = {
   'po.dose': '{sets} × {n}',
   'po.mine': 'Tus ejercicios',
   'po.perSide': '/ lado',
+  'po.subtract': 'Quitar una serie',
+  'po.pause': 'Pausar',
 
   'dt.chinTucks': 'Retracción de mentón (chin tucks)',
   'dt.pecStretch': 'Estiramiento de pectoral en la puerta',

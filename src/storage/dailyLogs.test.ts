@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from './clock';
 import { db } from './db';
-import { dailyLogsBetween, dailyLogsOn, setDailyCount } from './dailyLogs';
+import { dailyLogsBetween, dailyLogsOn, setDailyCount, stepDailyCount } from './dailyLogs';
 import { softDelete } from './records';
 
 beforeEach(async () => {
@@ -42,6 +42,74 @@ describe('setDailyCount', () => {
   it('two ticks started together leave one row', async () => {
     await Promise.all([setDailyCount('2024-05-01', 'r1', 'i1', 1), setDailyCount('2024-05-01', 'r1', 'i1', 2)]);
     expect(await db.dailyLogs.count()).toBe(1);
+  });
+});
+
+describe('stepDailyCount', () => {
+  const day = '2024-05-01';
+  const stored = async () => (await dailyLogsOn(day)).map((l) => l.setsDone);
+  const steps = (step: 1 | -1, n: number, total: number) =>
+    Promise.all(Array.from({ length: n }, () => stepDailyCount(day, 'r1', 'i1', step, total)));
+
+  it.each([
+    // taps started together, total, count stored
+    [3, 4, 3],
+    [4, 4, 4],
+    [10, 4, 4],
+  ])('%i adds started together with a total of %i leave %i in one row', async (taps, total, count) => {
+    await steps(1, taps, total);
+    expect(await stored()).toEqual([count]);
+    expect(await db.dailyLogs.count()).toBe(1);
+  });
+
+  it('takes away every tap started together and stops at 0', async () => {
+    await setDailyCount(day, 'r1', 'i1', 3);
+    await steps(-1, 2, 4);
+    expect(await stored()).toEqual([1]);
+    await steps(-1, 5, 4);
+    expect(await stored()).toEqual([0]);
+  });
+
+  it('adds and takes away in any mix counting each once', async () => {
+    await setDailyCount(day, 'r1', 'i1', 2);
+    await Promise.all([1, -1, 1, 1, -1].map((step) => stepDailyCount(day, 'r1', 'i1', step as 1 | -1, 18)));
+    expect(await stored()).toEqual([3]);
+  });
+
+  it.each([
+    // stored count, step, total after an edit lowered it, count stored
+    [5, 1, 2, 5],
+    [5, -1, 2, 1],
+  ])('a count of %i above a lowered total: a step of %i with total %i gives %i', async (count, step, total, after) => {
+    await setDailyCount(day, 'r1', 'i1', count);
+    expect(await stepDailyCount(day, 'r1', 'i1', step as 1 | -1, total)).toBe(after);
+    expect(await stored()).toEqual([after]);
+  });
+
+  it('counts a soft-deleted row as 0 and revives it instead of adding a second', async () => {
+    await setDailyCount(day, 'r1', 'i1', 3);
+    const [row] = await dailyLogsOn(day);
+    await softDelete('dailyLogs', row!.id);
+    expect(await stepDailyCount(day, 'r1', 'i1', 1, 4)).toBe(1);
+    expect(await dailyLogsOn(day)).toEqual([expect.objectContaining({ id: row!.id, setsDone: 1 })]);
+    expect(await db.dailyLogs.count()).toBe(1);
+  });
+
+  it('taking away on a day without a log stores nothing', async () => {
+    expect(await stepDailyCount(day, 'r1', 'i1', -1, 4)).toBe(0);
+    expect(await db.dailyLogs.count()).toBe(0);
+  });
+
+  it('keeps routines, items and days apart', async () => {
+    await Promise.all([
+      stepDailyCount(day, 'r1', 'i1', 1, 4),
+      stepDailyCount(day, 'r1', 'i2', 1, 4),
+      stepDailyCount(day, 'r2', 'i1', 1, 4),
+      stepDailyCount('2024-05-02', 'r1', 'i1', 1, 4),
+      stepDailyCount(day, 'r1', 'i1', 1, 4),
+    ]);
+    const rows = (await db.dailyLogs.toArray()).map((l) => `${l.date} ${l.routineId} ${l.itemId} ${l.setsDone}`).sort();
+    expect(rows).toEqual(['2024-05-01 r1 i1 2', '2024-05-01 r1 i2 1', '2024-05-01 r2 i1 1', '2024-05-02 r1 i1 1']);
   });
 });
 

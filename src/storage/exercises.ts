@@ -1,6 +1,6 @@
 import { builtinExerciseMap, builtinExercises, type Exercise } from '../catalog/exercises';
 import { notDeleted } from './records';
-import { tableOf } from './rows';
+import { tableOf, type Row } from './rows';
 import { saveRecord } from './save';
 
 const exercises = tableOf<Omit<Exercise, 'id'>>('exercises');
@@ -19,6 +19,11 @@ export async function exerciseMap(): Promise<Map<string, Exercise>> {
   const map = new Map(builtinExerciseMap);
   for (const exercise of await liveCustomExercises()) map.set(exercise.id, exercise);
   return map;
+}
+
+/** The stored row of a custom exercise as it is, soft-deleted or not; built-in ids are never stored. */
+export function getExercise(id: string): Promise<Row<Omit<Exercise, 'id'>> | undefined> {
+  return exercises.get(id);
 }
 
 export function saveExercise(exercise: Omit<Exercise, 'id'> & { id?: string }): Promise<string> {

@@ -67,11 +67,14 @@ export function Button({ kind = 'primary', onClick, children, icon, disabled, bl
   );
 }
 
-/** A round button showing only an icon; `label` is its accessible name. */
-export function IconButton({ icon, label, onClick, cls }: { icon: IconName; label: string; onClick?: () => void | Promise<unknown>; cls?: string }) {
+/**
+ * A round button showing only an icon; `label` is its accessible name. With `pressed` it is a toggle
+ * (a favourite mark) whose state assistive technology reads.
+ */
+export function IconButton({ icon, label, onClick, cls, pressed }: { icon: IconName; label: string; onClick?: () => void | Promise<unknown>; cls?: string; pressed?: boolean }) {
   const [run, busy] = useSingleShot(() => onClick?.());
   return (
-    <button type="button" class={cls ? `icon-btn ${cls}` : 'icon-btn'} aria-label={label} aria-busy={busy || undefined} onClick={run}>
+    <button type="button" class={cls ? `icon-btn ${cls}` : 'icon-btn'} aria-label={label} aria-pressed={pressed} aria-busy={busy || undefined} onClick={run}>
       <Icon n={icon} />
     </button>
   );

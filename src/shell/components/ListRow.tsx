@@ -10,9 +10,11 @@ export type ListRowProps = {
   onClick?: () => void;
   right?: ComponentChildren;
   chevron?: boolean;
+  /** Drawn where the chevron goes, in its place (a pen on rows that open an editor). */
+  endIcon?: IconName;
 };
 
-export function ListRow({ icon, title, sub, value, onClick, right, chevron }: ListRowProps) {
+export function ListRow({ icon, title, sub, value, onClick, right, chevron, endIcon }: ListRowProps) {
   const main = (
     <>
       {icon && (
@@ -27,7 +29,7 @@ export function ListRow({ icon, title, sub, value, onClick, right, chevron }: Li
       {value !== undefined && <span class="row-value">{value}</span>}
     </>
   );
-  const chev = chevron && <Icon n="chev" cls="sm row-chev" />;
+  const chev = (chevron || endIcon) && <Icon n={endIcon ?? 'chev'} cls="sm row-chev" />;
   // `right` may hold controls of its own, so it stays outside the row's button.
   return onClick ? (
     <div class="row">

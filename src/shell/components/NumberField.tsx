@@ -15,6 +15,8 @@ export type NumberFieldProps = {
   max?: number;
   suffix?: string;
   placeholder?: string;
+  /** The keyboard's action key: `next` for a form whose Enter moves on to its next field. */
+  enterKeyHint?: 'done' | 'next';
 };
 
 /** The number's shortest text with a decimal comma, in both languages. */
@@ -31,7 +33,7 @@ function sameNumber(a: number | undefined, b: number | undefined): boolean {
  * A number typed as text. While typing only `max` holds (so 175 can be typed into a field whose
  * minimum is 100); `min` applies when the field is left, confirmed, removed or the page hidden.
  */
-export function NumberField({ label, ariaLabel, value, onChange, onCommit, step = 1, min, max, suffix, placeholder }: NumberFieldProps) {
+export function NumberField({ label, ariaLabel, value, onChange, onCommit, step = 1, min, max, suffix, placeholder, enterKeyHint = 'done' }: NumberFieldProps) {
   const [text, setText] = useState(() => numberText(value));
   const textRef = useRef(text);
   textRef.current = text;
@@ -72,7 +74,7 @@ export function NumberField({ label, ariaLabel, value, onChange, onCommit, step 
       type="text"
       inputMode={step < 1 ? 'decimal' : 'numeric'}
       autoComplete="off"
-      enterKeyHint="done"
+      enterKeyHint={enterKeyHint}
       value={text}
       placeholder={placeholder}
       aria-label={label ? undefined : ariaLabel}

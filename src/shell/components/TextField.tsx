@@ -48,21 +48,29 @@ export type TextFieldProps = {
   label: string;
   value: string;
   onCommit: (text: string) => void;
+  /** Hears every keystroke, for a screen that acts on the text before the field is left (a save button enabled by a name). */
+  onInput?: (text: string) => void;
   placeholder?: string;
   multiline?: boolean;
   maxLength?: number;
   /** Shows the label only to assistive technology. */
   hideLabel?: boolean;
+  /** The keyboard's action key on a single line: `next` for a form whose Enter moves on to its next field. */
+  enterKeyHint?: 'done' | 'next';
 };
 
-export function TextField({ label, value, onCommit, placeholder, multiline, maxLength, hideLabel }: TextFieldProps) {
+export function TextField({ label, value, onCommit, onInput, placeholder, multiline, maxLength, hideLabel, enterKeyHint = 'done' }: TextFieldProps) {
   const { text, setText, commit } = useCommitOnLeave(value, onCommit);
   const common = {
     class: 'field-input',
     value: text,
     placeholder,
     maxLength,
-    onInput: (e: Event) => setText((e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value),
+    onInput: (e: Event) => {
+      const typed = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+      setText(typed);
+      onInput?.(typed);
+    },
     onBlur: commit,
   };
   return (
@@ -74,7 +82,7 @@ export function TextField({ label, value, onCommit, placeholder, multiline, maxL
         <input
           {...common}
           type="text"
-          enterKeyHint="done"
+          enterKeyHint={enterKeyHint}
           onKeyDown={(e) => {
             if (e.key === 'Enter') commit();
           }}

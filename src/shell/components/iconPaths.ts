@@ -23,6 +23,7 @@ export const iconPaths = {
   today: calendar,
   cal: calendar,
   plus: ['M12 5v14', 'M5 12h14'],
+  minus: ['M5 12h14'],
   x: ['M6 6l12 12', 'M18 6L6 18'],
   target: [circle(12, 12, 9), circle(12, 12, 5)],
   gear: [cog(), circle(12, 12, 3)],

@@ -1,0 +1,4 @@
+import { defineScreens } from '../../shell/screenRegistry';
+import { PostureScreen } from './PostureScreen';
+
+export default defineScreens({ screens: { posture: PostureScreen } });
