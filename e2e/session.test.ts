@@ -15,6 +15,9 @@ const texts = {
     feel: '¿Cómo te has sentido?', first: 'Primera vez: pon tu peso', last: 'La última vez: 100×8 · 100×6', approach: 'Aproximación',
     squatChips: ['50 × 8', '70 × 5', '85 × 2'], benchChip: '42,5 × 5', best: 'Mejor marca en Sentadilla con barra: 133,0 kg',
     reps: 'Reps', back: 'Atrás', trainTab: 'Entrenar', cancel: 'Cancelar', volumeValue: '3000', squatLine: '100×10 · 100×10 · 100×10',
+    change: 'Cambiar ejercicio', addEx: 'Añadir ejercicio', searchEx: 'Busca un ejercicio', alternatives: 'Mismo patrón y músculo',
+    incline: 'Press inclinado con barra', pulldown: 'Jalón al pecho', pulldownTarget: 'Objetivo 8–12 · RIR 2 · 2 min',
+    progress: 'Progreso', training: 'Entreno', calendar: 'Calendario',
   },
   en: {
     locale: 'en-GB', add: 'Add', train: 'Start workout', day: 'Full body A', warmupDone: 'Warm-up done',
@@ -26,6 +29,9 @@ const texts = {
     feel: 'How did it feel?', first: 'First time: enter your weight', last: 'Last time: 100×8 · 100×6', approach: 'Ramp-up',
     squatChips: ['50 × 8', '70 × 5', '85 × 2'], benchChip: '42.5 × 5', best: 'Best set on Back squat: 133.0 kg',
     reps: 'Reps', back: 'Back', trainTab: 'Train', cancel: 'Cancel', volumeValue: '3,000', squatLine: '100×10 · 100×10 · 100×10',
+    change: 'Swap exercise', addEx: 'Add exercise', searchEx: 'Search for an exercise', alternatives: 'Same pattern and muscle',
+    incline: 'Incline barbell bench press', pulldown: 'Lat pulldown', pulldownTarget: 'Target 8–12 · RIR 2 · 2 min',
+    progress: 'Progress', training: 'Training', calendar: 'Calendar',
   },
 } as const;
 
@@ -96,7 +102,7 @@ for (const lang of ['es', 'en'] as const) {
   test.describe(`the workout screen in ${lang}`, () => {
     test.use({ locale: t.locale });
 
-    test('a whole workout from the plus sheet: loads, ticks, rest, a removed exercise, finishing and the summary', async ({ person, page }) => {
+    test('a whole workout from the plus sheet: loads, ticks, rest, a swap, an added and a removed exercise, finishing and the summary', async ({ person, page }) => {
       await openAfterOnboarding(person, { lang });
       const w = await startFromPlusSheet(page, t);
 
@@ -159,6 +165,24 @@ for (const lang of ['es', 'en'] as const) {
       await page.getByRole('dialog', { name: t.squat }).getByRole('button', { name: t.addSet }).click();
       await expect(w.row(t.squat, 4)).toBeVisible();
 
+      // Swapped through the library's alternatives: the bench set done so far stays under the bench press.
+      await w.openMenu(t.bench);
+      await page.getByRole('dialog', { name: t.bench }).getByRole('button', { name: t.change }).click();
+      const library = page.locator('.screen-layer').last();
+      await expect(library.getByRole('heading', { level: 1, name: t.change })).toBeVisible();
+      await library.getByRole('region', { name: t.alternatives }).getByRole('button', { name: new RegExp(`^${t.incline}`) }).click();
+      await expect(w.card(t.bench)).toHaveCount(0);
+      await expect(w.card(t.incline)).toContainText(t.first);
+      await expect(w.tick(t.incline, 1)).toHaveAttribute('aria-checked', 'false');
+
+      // Added through the library's search, with the workout's own target and the usual rest.
+      await page.getByRole('button', { name: t.addEx }).click();
+      await expect(library.getByRole('heading', { level: 1, name: t.addEx })).toBeVisible();
+      await library.getByRole('textbox', { name: t.searchEx }).fill('jalon');
+      await library.getByRole('button', { name: new RegExp(`^${t.pulldown}`) }).first().click();
+      await expect(w.card(t.pulldown)).toContainText(t.pulldownTarget);
+      await expect(w.row(t.pulldown, 3)).toBeVisible();
+
       await w.finish(true);
       const sets = await readRows<SetRow>(page, 'sets');
       const bench = sets.filter((s) => s.exerciseId === 'b:press-banca-barra');
@@ -167,6 +191,8 @@ for (const lang of ['es', 'en'] as const) {
       const [session] = await readRows<SessionRow>(page, 'sessions');
       expect(session?.end).toBeGreaterThan(session?.start as number);
       expect(session?.plan.map((i) => i.exerciseId)).not.toContain('b:plancha');
+      expect(session?.plan.map((i) => i.exerciseId)).toContain('b:press-inclinado-barra');
+      expect(session?.plan.at(-1)?.exerciseId).toBe('b:jalon-pecho');
 
       // 3 sets of 100 kg × 10, no best mark on a first workout.
       const figures = page.locator('.sum-figures');
@@ -214,7 +240,7 @@ for (const lang of ['es', 'en'] as const) {
   test.describe(`a second workout in ${lang}`, () => {
     test.use({ locale: t.locale });
 
-    test('follows last time and shows the best mark it beat, rated and noted', async ({ person, page }) => {
+    test('follows last time and shows the best mark it beat, rated, noted and opened again', async ({ person, page }) => {
       await openAfterOnboarding(person, { lang });
       await seedEarlierWorkouts(page);
       const w = await startFromPlusSheet(page, t);
@@ -239,6 +265,16 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByText(t.saved)).toBeVisible();
       const today = (await readRows<SessionRow & { date: string }>(page, 'sessions')).find((s) => s.date === TODAY);
       expect(today).toMatchObject({ feel: 5, note: 'Récord' });
+
+      // Opened again from the calendar: the same summary, its rating and note kept.
+      await page.getByRole('button', { name: t.progress, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(`^${t.training}`) }).click();
+      await expect(page.getByRole('heading', { level: 1, name: t.calendar })).toBeVisible();
+      await page.locator('.screen-layer').last().getByRole('button', { name: new RegExp(t.day) }).first().click();
+      await expect(page.getByRole('heading', { name: t.summary })).toBeVisible();
+      await expect(page.getByText(t.best)).toBeVisible();
+      await expect(page.getByRole('button', { name: '5', exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByLabel(t.note)).toHaveValue('Récord');
     });
 
     test('a reload mid-workout shows the same workout, its true time and its running rest', async ({ person, page }) => {
