@@ -6,6 +6,7 @@ import { SessionScreen } from '../src/screens/training/session/SessionScreen';
 import { clearAll } from '../src/storage/records';
 import type { SessionItem } from '../src/storage/rows';
 import { addSession } from '../src/storage/sessions';
+import { percentile, phone, until } from './paint';
 import { HISTORY_EXERCISES, LAST_DAY, seed } from './storage';
 import '../src/shell/shell.css';
 import '../src/screens/training/session/session.css';
@@ -22,16 +23,6 @@ function plan(): SessionItem[] {
 /** A workout of a program day: no earlier workout of that day did these exercises, the costliest last-time read. */
 function startWorkout(): Promise<string> {
   return addSession({ date: LAST_DAY, start: Date.now(), programId: 'p', dayId: 'A', dayName: 'Día A', plan: plan(), warmupDone: true });
-}
-
-function phone(): HTMLDivElement {
-  const box = document.createElement('div');
-  box.className = 'app';
-  box.style.width = '390px';
-  box.style.height = '844px';
-  box.style.position = 'relative';
-  document.body.append(box);
-  return box;
 }
 
 /** Resolves after the next frame has been painted: a task posted from inside a frame runs after its paint. */
@@ -61,14 +52,6 @@ function whenShown(box: HTMLElement, check: () => boolean): Promise<void> {
     });
     observer.observe(box, { subtree: true, childList: true, attributes: true, characterData: true });
   });
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = performance.now() + 60_000;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error(`${what} never appeared`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 /**
@@ -111,11 +94,6 @@ async function workoutRound(withHistory: boolean): Promise<Round> {
   render(null, box);
   box.remove();
   return { mountMs, ticks };
-}
-
-function percentile(samples: readonly number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 const fmt = (ms: number) => ms.toFixed(2);
