@@ -342,6 +342,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await seedEarlierWorkouts(page);
     const t = texts.es;
     const w = await startFromPlusSheet(page, t);
+    // Last time is in before typing over it.
+    await expect(w.load(t.squat, 1)).toHaveValue('100');
     await w.typeLoad(t.squat, 1, '105');
     await w.tick(t.squat, 1).click();
     await expect(w.restBar()).toBeVisible();

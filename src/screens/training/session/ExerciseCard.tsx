@@ -98,6 +98,20 @@ function ExerciseCardView({ workout, item, index, exercise, sets, fullRamp, onRe
   const name = localName(exercise);
   const land = useLanding(sets);
 
+  /** A ticked set of this card's item, work or warm-up. */
+  const addCardSet = (fields: Pick<SetRecord, 'kind' | 'kg' | 'reps' | 'sec'>): Promise<string> => {
+    const { id: itemId } = latest.current.item;
+    return addSet({
+      sessionId: workout.id,
+      exerciseId: exercise.id,
+      ...(itemId === undefined ? {} : { itemId }),
+      date: workout.date,
+      order: clock.now(),
+      ...fields,
+      done: true,
+    });
+  };
+
   const onCommit = useCallback(
     (r: number, field: TypedField, value: number | undefined) => {
       const next = new Map(latest.current.typed).set(r, committed(shownAt(r), field, value));
@@ -126,19 +140,7 @@ function ExerciseCardView({ workout, item, index, exercise, sets, fullRamp, onRe
           }
           return (now) => now.some((s) => s.id === set.id && s.done === done);
         }
-        const { id: itemId } = latest.current.item;
-        const id = await addSet({
-          sessionId: workout.id,
-          exerciseId: exercise.id,
-          ...(itemId === undefined ? {} : { itemId }),
-          date: workout.date,
-          order: clock.now(),
-          kind: 'work',
-          kg,
-          reps,
-          ...(timed ? { sec: reps } : {}),
-          done: true,
-        });
+        const id = await addCardSet({ kind: 'work', kg, reps, ...(timed ? { sec: reps } : {}) });
         haptics.success();
         onRest(rest);
         return (now) => now.some((s) => s.id === id);
@@ -154,18 +156,7 @@ function ExerciseCardView({ workout, item, index, exercise, sets, fullRamp, onRe
         await deleteSet(on.id);
         return (now) => !now.some((s) => s.id === on.id);
       }
-      const { id: itemId } = latest.current.item;
-      const id = await addSet({
-        sessionId: workout.id,
-        exerciseId: exercise.id,
-        ...(itemId === undefined ? {} : { itemId }),
-        date: workout.date,
-        order: clock.now(),
-        kind: 'warmup',
-        kg: chip.kg,
-        reps: chip.reps,
-        done: true,
-      });
+      const id = await addCardSet({ kind: 'warmup', kg: chip.kg, reps: chip.reps });
       return (now) => now.some((s) => s.id === id);
     });
   };
