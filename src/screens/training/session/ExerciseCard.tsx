@@ -83,7 +83,8 @@ function ExerciseCardView({ workout, item, index, exercise, sets, fullRamp, onRe
   const warmups = sets.filter((s) => s.kind === 'warmup');
   const earlier = useLive(() => earlierHistory(exercise.id, workout), [exercise.id, workout.id]);
   const sameDate = useLive(() => sameDateHistory(exercise.id, workout), [exercise.id, workout.id]);
-  const lastTime = earlier && sameDate ? lastTimeOf(exercise.id, workout, earlier, sameDate) : [];
+  const loaded = earlier !== undefined && sameDate !== undefined;
+  const lastTime = loaded ? lastTimeOf(exercise.id, workout, earlier, sameDate) : [];
 
   const [typed, setTyped] = useState<ReadonlyMap<number, Typed>>(new Map());
   // The handlers read what is on screen now, also when a tick follows a commit in the same moment.
@@ -179,7 +180,8 @@ function ExerciseCardView({ workout, item, index, exercise, sets, fullRamp, onRe
         </div>
         <IconButton icon="more" label={translate('se.options', { ex: name })} onClick={() => onMenu(index)} />
       </div>
-      <p class="ex-last">{lastTime.length > 0 ? translate('se.last', { v: setsText(lastTime) }) : translate('se.first')}</p>
+      {/* Held empty until last time is read, so the card neither says "first time" by mistake nor jumps. */}
+      <p class="ex-last">{!loaded ? '\u00a0' : lastTime.length > 0 ? translate('se.last', { v: setsText(lastTime) }) : translate('se.first')}</p>
       {chips.length > 0 && (
         <div class="ex-ramp">
           <span class="ex-ramp-label">{translate('se.approach')}</span>
