@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { attachBackupListeners } from './backup/listeners';
 import { AppRoot } from './shell/AppRoot';
-import { registerScreenAreas } from './shell/screenRegistry';
+import { registerScreenAreas, runStartSteps } from './shell/screenRegistry';
 import { startTheme } from './shell/theme';
 import { startToday } from './shell/today';
 import { startSettings } from './storage/settings';
@@ -14,6 +14,7 @@ async function start(): Promise<void> {
   startToday();
   // The backup follows every write for the life of the app; the shell itself knows nothing of it.
   attachBackupListeners();
+  await runStartSteps();
   const root = document.getElementById('app');
   if (root) render(<AppRoot />, root);
 }

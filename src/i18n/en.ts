@@ -454,6 +454,7 @@ export const en: { readonly [K in MessageKey]: string } = {
   'se.target': 'Target {min}–{max} · RIR {rir}',
   'se.restDone': 'Rest over',
   'se.open': 'Workout in progress',
+  'se.options': 'Options for {ex}',
 
   'ex.title': 'Exercises',
   'ex.search': 'Search for an exercise',

@@ -452,6 +452,7 @@ export const es = {
   'se.target': 'Objetivo {min}–{max} · RIR {rir}',
   'se.restDone': 'Descanso terminado',
   'se.open': 'Sesión en curso',
+  'se.options': 'Opciones de {ex}',
 
   'ex.title': 'Ejercicios',
   'ex.search': 'Busca un ejercicio',
