@@ -26,7 +26,7 @@ export async function importBackup(text: string, mode: ImportMode): Promise<void
   try {
     const counts = await restoreBackup(text, mode, askBackupPassword);
     if (counts === undefined) return;
-    showToast(translate('set.importDone', { n: formatNumber(counts.added + counts.updated) }));
+    showToast(translate('set.importDone', { n: formatNumber(counts.added + counts.updated) }, counts.added + counts.updated));
   } catch (error) {
     await reportFailure(error);
   }
