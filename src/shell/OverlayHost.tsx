@@ -2,6 +2,7 @@ import { useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
+import { TapShield } from './components/settle';
 import { dialog, toast, type OpenDialog } from './overlays';
 import { PasswordDialog } from './PasswordDialog';
 
@@ -34,6 +35,7 @@ function DialogBox({ request }: { request: OpenDialog }) {
           </button>
         </div>
       </div>
+      <TapShield />
     </div>
   );
 }
@@ -48,8 +50,8 @@ export function OverlayHost() {
       <PasswordDialog />
       <div class="toast-host" role="status" aria-live="polite">
         {current && (
-          <div class="toast" key={current.id}>
-            <Icon n="check" cls="xs" />
+          <div class={current.tone === 'neutral' ? 'toast toast-neutral' : 'toast'} key={current.id}>
+            <Icon n={current.tone === 'neutral' ? 'info' : 'check'} cls="xs" />
             <span>{current.text}</span>
           </div>
         )}

@@ -28,7 +28,7 @@ function open() {
 
 const cards = () => document.querySelectorAll<HTMLElement>('.ms-slot');
 const card = (i: number) => within(cards()[i]!);
-const plus = (i: number) => fireEvent.click(card(i).getByRole('button', { name: '+' }));
+const plus = (i: number) => fireEvent.click(card(i).getByRole('button', { name: 'Aumentar % del objetivo' }));
 
 /** Answers the open dialog and lets the caller that waits for it go on. */
 async function answer(name: string) {
@@ -114,7 +114,7 @@ describe('saving', () => {
   it('stores the packable flag and the share as edited', () => {
     open();
     fireEvent.click(card(2).getByRole('switch', { name: 'Para llevar' }));
-    fireEvent.click(card(2).getByRole('button', { name: '−' }));
+    fireEvent.click(card(2).getByRole('button', { name: 'Reducir % del objetivo' }));
     fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     expect(settings.value.mealSlots[2]).toMatchObject({ id: 's', portable: true, sharePct: 10 });
   });

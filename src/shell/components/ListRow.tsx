@@ -1,18 +1,27 @@
 import type { ComponentChildren } from 'preact';
+import { useOneTap } from './Button';
 import { Icon } from './Icon';
 import type { IconName } from './iconPaths';
+import { useSettling } from './settle';
 
 export type ListRowProps = {
   icon?: IconName;
   title: ComponentChildren;
   sub?: ComponentChildren;
   value?: string | number;
-  onClick?: () => void;
+  /** May give a promise: the row then ignores taps until it settles. */
+  onClick?: (() => void) | (() => Promise<unknown>);
   right?: ComponentChildren;
   chevron?: boolean;
 };
 
+/**
+ * One row of a list. A row with `onClick` acts once per double tap, and a row that has just appeared
+ * (under a finger that tapped what made it appear) lets its first moment's taps through to nothing.
+ */
 export function ListRow({ icon, title, sub, value, onClick, right, chevron }: ListRowProps) {
+  const [run, busy, waiting] = useOneTap((_: Event) => onClick?.());
+  const fresh = useSettling();
   const main = (
     <>
       {icon && (
@@ -31,7 +40,7 @@ export function ListRow({ icon, title, sub, value, onClick, right, chevron }: Li
   // `right` may hold controls of its own, so it stays outside the row's button.
   return onClick ? (
     <div class="row">
-      <button type="button" class="row-main" onClick={onClick}>
+      <button type="button" class={fresh || waiting ? 'row-main is-settling' : 'row-main'} aria-busy={busy || undefined} onClick={(e) => run(e)}>
         {main}
         {!right && chev}
       </button>

@@ -1,6 +1,7 @@
-export { Button, IconButton, useSingleShot, type ButtonKind } from './Button';
+export { Button, IconButton, useOneTap, useSingleShot, type ButtonKind } from './Button';
 export { BottomSheet } from './BottomSheet';
 export { CalorieRing } from './CalorieRing';
+export { DateField } from './DateField';
 export { Chip, Segmented, Tick, Toggle, WeekdayPicker, weekdayName, type SegmentedOption } from './choices';
 export { EmptyState } from './EmptyState';
 export { Icon } from './Icon';
@@ -10,6 +11,8 @@ export { LogoMark, LogoTile } from './Logo';
 export { MacroBar, MacroBars, MacroLine } from './MacroBars';
 export { NumberField } from './NumberField';
 export { OptionCard, RecommendedBadge } from './OptionCard';
-export { ScreenFrame, TopBar } from './ScreenFrame';
+export { confirmDiscard, ScreenFrame, TopBar, useLeaveGuard } from './ScreenFrame';
+export { SETTLE_MS, TapShield, useSettling } from './settle';
+export { useIsTopScreen } from './layer';
 export { Stepper } from './Stepper';
 export { TextField, useCommitOnLeave } from './TextField';
