@@ -1,6 +1,14 @@
 import { addDays, ageOn, isDayKey, type DayKey } from '../../calc/dates';
 import type { Profile } from '../../storage/settings';
 
+const profileFields = ['sex', 'birth', 'heightCm', 'startKg', 'activity', 'trainDays', 'busy', 'posture'] as const satisfies readonly (keyof Profile)[];
+
+/** Whether two profiles hold the same answers (a missing one matches nothing). */
+export function sameProfile(a: Profile | undefined, b: Profile | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return profileFields.every((field) => Object.is(a[field], b[field]));
+}
+
 export const HEIGHT_CM = { min: 100, max: 250 } as const;
 export const START_KG = { min: 25, max: 300 } as const;
 export const TRAIN_DAYS = { min: 0, max: 7 } as const;
