@@ -49,12 +49,12 @@ describe('reading stored answers', () => {
     // what is broken, the stored answers, what is read back
     ['a step past the last', { ...midway, step: 9 }, { ...midway, step: 0 }],
     ['a draft with an unknown mode', { ...midway, draft: { ...midway.draft, mode: 'bulk' } }, { ...midway, draft: undefined }],
-    ['a custom energy above the limit', { ...midway, draft: { ...midway.draft, custom: 90000 } }, { ...midway, draft: { mode: 'lose', rate: 'custom', proteinPerKg: 2, fatPct: 28 } }],
+    ['a custom energy above the limit', { ...midway, draft: { ...midway.draft, custom: 90000 } }, { ...midway, draft: { mode: 'lose', rate: 'custom', proteinPerKg: 2, fatPct: 28 } as const }],
     ['an unknown meal template', { ...midway, meal: '__proto__' }, { ...midway, meal: undefined }],
     ['an unknown program', { ...midway, program: 'toString' }, { ...midway, program: undefined }],
     ['an unknown posture routine', { ...midway, posture: ['chin-tucks', 'handstand'] }, { ...midway, posture: undefined }],
-  ])('drop %s and keep the rest', (_, raw, read) => {
-    const expected: FlowState = { ...startFlow(), ...read };
+  ] as const)('drop %s and keep the rest', (_, raw, read) => {
+    const expected = { ...startFlow(), ...read } as FlowState;
     for (const key of ['draft', 'meal', 'program', 'posture'] as const) if (expected[key] === undefined) delete expected[key];
     expect(readFlowState(raw)).toEqual(expected);
   });
