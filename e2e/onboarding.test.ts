@@ -178,6 +178,7 @@ test('back steps through the flow; leaving it stores no plan, only the language,
 
   await person.tap('Get started');
   await person.tap('Next');
+  await expect.poll(async () => ((await kvRow(page, 'onboardingFlow')) as { step?: number } | undefined)?.step).toBe(2);
   await page.goBack();
   await person.open();
   await expect(person.sees('Step 2 of 5')).toBeVisible();

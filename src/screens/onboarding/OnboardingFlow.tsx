@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { translate } from '../../i18n/translate';
 import { keepDataStored } from '../../platform/persist';
 import { today } from '../../shell/today';
@@ -28,7 +28,8 @@ function useStoredAnswers(state: FlowState, setState: (state: FlowState) => void
       alive = false;
     };
   }, []);
-  useEffect(() => {
+  // Stored as soon as the change is drawn, so that a reload right after a tap still finds it.
+  useLayoutEffect(() => {
     if (answered.current) storeFlowState(state);
   }, [state]);
   return { touched: () => void (answered.current = true) };

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { formatNumber, parseDecimal } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
 import { onPageHidden } from '../../platform/visibility';
@@ -44,7 +44,9 @@ export function NumberField({ label, ariaLabel, value, onChange, step = 1, min, 
   latest.current = { onChange, min, max, value };
   const noteId = useId();
 
-  useEffect(() => {
+  // Right after the redraw, before the next key can land: compared later, a value the field itself
+  // reported one key ago would differ from the newer text and wipe that key.
+  useLayoutEffect(() => {
     if (!sameNumber(value, parseDecimal(textRef.current))) setText(numberText(value));
   }, [value]);
 
