@@ -12,6 +12,8 @@ const YESTERDAY = '2025-03-09';
  */
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<string> {
   await expect(target).toBeVisible();
+  // A row that has just appeared takes taps only after its own first moment.
+  await expect(target).not.toHaveClass(/\bis-settling\b/);
   // Held from a moment after everything on screen has settled; it moves only as the test says.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   const box = await target.boundingBox();
