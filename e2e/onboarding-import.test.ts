@@ -37,14 +37,14 @@ test('a plain backup with a profile opens the tabs, in the language it brings', 
   await person.open();
   await importFile(person, 'norva-2026-05-01.norva', plainBackup({ lang: 'en', profile, onboarded: true }));
   await expect(tabBar(page)).toBeVisible();
-  await expect(person.sees('Backup imported (1 records)')).toBeVisible();
+  await expect(person.sees('Backup imported (1 record)')).toBeVisible();
   expect(await kvRow(page, 'settings')).toMatchObject({ onboarded: true, lang: 'en', profile });
 });
 
 test('a backup without a profile imports its data and leaves the welcome page in place', async ({ person, page }) => {
   await person.open();
   await importFile(person, 'copia.json', plainBackup({ lang: 'es', accent: 'miel' }));
-  await expect(person.sees('Copia importada (1 registros)')).toBeVisible();
+  await expect(person.sees('Copia importada (1 registro)')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   expect(await weighinCount(page)).toBe(1);

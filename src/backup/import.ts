@@ -37,7 +37,8 @@ export async function importBackup(text: string, mode: ImportMode): Promise<Impo
   try {
     const outcome = await restoreBackup(text, mode, askBackupPassword);
     if (outcome === undefined) return undefined;
-    showToast(translate('set.importDone', { n: formatNumber(outcome.added + outcome.updated) }));
+    const count = outcome.added + outcome.updated;
+    showToast(translate('set.importDone', { n: formatNumber(count) }, count));
     return outcome;
   } catch (error) {
     await reportFailure(error);

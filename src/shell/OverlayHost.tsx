@@ -2,6 +2,7 @@ import { useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
+import { TapShield } from './components/settle';
 import { dialog, toast, type OpenDialog } from './overlays';
 import { PromptDialog } from './PromptDialog';
 
@@ -34,6 +35,7 @@ function DialogBox({ request }: { request: OpenDialog }) {
           </button>
         </div>
       </div>
+      <TapShield />
     </div>
   );
 }
@@ -48,8 +50,8 @@ export function OverlayHost() {
       <PromptDialog />
       <div class="toast-host" role="status" aria-live="polite">
         {current && (
-          <div class={current.tone === 'failed' ? 'toast is-failed' : 'toast'} key={current.id}>
-            <Icon n={current.tone === 'failed' ? 'info' : 'check'} cls="xs" />
+          <div class={`toast${current.tone === 'success' ? '' : current.tone === 'failed' ? ' is-failed' : ' toast-neutral'}`} key={current.id}>
+            <Icon n={current.tone === 'success' ? 'check' : 'info'} cls="xs" />
             <span>{current.text}</span>
           </div>
         )}

@@ -2,20 +2,20 @@ import { signal } from '@preact/signals';
 
 export const TOAST_MS = 2600;
 
-/** `failed` tells of something that did not happen, and is drawn apart from a success. */
-export type ToastTone = 'done' | 'failed';
+/** `success` (the tick) for something done; `neutral` for a toast that says nothing was done; `failed` for a write that did not happen. */
+export type ToastTone = 'success' | 'neutral' | 'failed';
 
-export type Toast = { text: string; id: number; tone?: ToastTone };
+export type Toast = { text: string; id: number; tone: ToastTone };
 
 export const toast = signal<Toast | undefined>(undefined);
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-export function showToast(text: string, tone: ToastTone = 'done'): void {
+export function showToast(text: string, options: { tone?: ToastTone } = {}): void {
   clearTimeout(toastTimer);
   // Two toasts in the same millisecond must still count as two.
   const id = Math.max(Date.now(), (toast.peek()?.id ?? 0) + 1);
-  toast.value = tone === 'done' ? { text, id } : { text, id, tone };
+  toast.value = { text, id, tone: options.tone ?? 'success' };
   toastTimer = setTimeout(() => {
     toast.value = undefined;
   }, TOAST_MS);
