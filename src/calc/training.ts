@@ -52,6 +52,48 @@ export function muscleVolume(entries: readonly VolumeEntry[]): Map<string, numbe
   return volume;
 }
 
+/** The movement patterns of the upper body's pushing and pulling exercises. */
+export const PUSH_PATTERNS: ReadonlySet<string> = new Set(['hpush', 'vpush']);
+export const PULL_PATTERNS: ReadonlySet<string> = new Set(['hpull', 'vpull']);
+
+/**
+ * How many times a week a program day is done: on its weekdays, or in rotation the week's training
+ * days shared out over the program's days (3 days over 2 gives 1.5).
+ */
+export function weeklyFrequency(mode: 'weekdays' | 'rotation', weekdays: readonly number[], dayCount: number, trainDays: number): number {
+  if (mode === 'weekdays') return new Set(weekdays).size;
+  return dayCount > 0 ? trainDays / dayCount : 0;
+}
+
+type VolumeExercise = { primary: readonly string[]; secondary: readonly string[]; pattern: string };
+type VolumeProgram = {
+  mode: 'weekdays' | 'rotation';
+  days: readonly { weekdays: readonly number[]; items: readonly { exerciseId: string; sets: number }[] }[];
+};
+
+/** A program's weekly sets per muscle, and its weekly pulling and pushing sets of the upper body. */
+export type ProgramVolume = { muscles: Map<string, number>; push: number; pull: number };
+
+/** An exercise missing from the map still counts its sets, towards no muscle and neither pattern. */
+export function programVolume(program: VolumeProgram, exercises: ReadonlyMap<string, VolumeExercise>, trainDays: number): ProgramVolume {
+  const entries: VolumeEntry[] = [];
+  let push = 0;
+  let pull = 0;
+  for (const day of program.days) {
+    const perWeek = weeklyFrequency(program.mode, day.weekdays, program.days.length, trainDays);
+    for (const item of day.items) {
+      const exercise = exercises.get(item.exerciseId);
+      const sets = item.sets * perWeek;
+      if (!(sets > 0)) continue;
+      entries.push({ sets, primary: exercise?.primary ?? [], secondary: exercise?.secondary ?? [] });
+      if (exercise === undefined) continue;
+      if (PUSH_PATTERNS.has(exercise.pattern)) push += sets;
+      if (PULL_PATTERNS.has(exercise.pattern)) pull += sets;
+    }
+  }
+  return { muscles: muscleVolume(entries), push, pull };
+}
+
 type DayOfProgram = { id: string; weekdays: readonly number[] };
 
 export function nextProgramDay<D extends DayOfProgram>(

@@ -7,7 +7,8 @@ export function RecommendedBadge() {
 }
 
 export type OptionCardProps = {
-  on: boolean;
+  /** Marks one of a set of exclusive choices; left out, the card is an action (a template to copy) without a radio mark. */
+  on?: boolean;
   title: ComponentChildren;
   desc?: ComponentChildren;
   rec?: boolean;
@@ -16,7 +17,7 @@ export type OptionCardProps = {
   right?: ComponentChildren;
 };
 
-/** One of a set of exclusive choices. */
+/** One of a set of exclusive choices, or, without `on`, a card that acts when tapped. */
 export function OptionCard({ on, title, desc, rec, why, onClick, right }: OptionCardProps) {
   return (
     <button
@@ -28,7 +29,7 @@ export function OptionCard({ on, title, desc, rec, why, onClick, right }: Option
         onClick?.();
       }}
     >
-      <span class="radio" aria-hidden="true" />
+      {on !== undefined && <span class="radio" aria-hidden="true" />}
       <span class="option-text">
         <span class="option-title">
           {title}
