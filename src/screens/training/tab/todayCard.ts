@@ -22,7 +22,7 @@ export function weekStart(day: DayKey): DayKey {
 /** Finished workouts from Monday on, free ones included. */
 export function weekCount(finished: readonly Pick<Session, 'date'>[], today: DayKey): number {
   const start = weekStart(today);
-  return finished.filter((s) => s.date >= start).length;
+  return finished.filter((s) => s.date >= start && s.date <= today).length;
 }
 
 export type TodayCard =
