@@ -13,7 +13,7 @@ const texts = {
 } as const;
 type Lang = keyof typeof texts;
 
-type Program = StoredRow & { name: string; active: boolean; mode: string; templateId?: string; deleted?: boolean; days: { name: string; weekdays: number[]; items: { exerciseId: string; sets: number }[] }[] };
+type Program = StoredRow & { createdAt: number; name: string; active: boolean; mode: string; templateId?: string; deleted?: boolean; days: { name: string; weekdays: number[]; items: { exerciseId: string; sets: number }[] }[] };
 
 /** The programs list and the editor over it, as a person sees them. */
 class Programs {

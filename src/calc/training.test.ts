@@ -115,6 +115,13 @@ describe('programVolume', () => {
     expect(Object.fromEntries(got.muscles)).toEqual({ chest: 3, triceps: 2.5, frontdelt: 3.5 });
     expect(got).toMatchObject({ push: 5, pull: 0 });
   });
+  it('reads an odd stored program as far as it goes', () => {
+    const odd = { mode: 'sideways', days: [{ weekdays: 'mon', items: [item('bench')] }, { weekdays: [1], items: [{ exerciseId: 7, sets: 2 }, { exerciseId: 'row', sets: '4' }, item('row', 2)] }, null] };
+    const got = programVolume(odd, exercises, 3);
+    expect(Object.fromEntries(got.muscles)).toEqual({ midback: 2, lats: 2, biceps: 1 });
+    expect(got).toMatchObject({ push: 0, pull: 2 });
+    expect(programVolume({}, exercises, 3)).toEqual({ muscles: new Map(), push: 0, pull: 0 });
+  });
 });
 
 describe('nextProgramDay', () => {

@@ -1,7 +1,10 @@
 import { isoWeekday, roundTo, type DayKey } from './dates';
+import { field, list, num, oneOf, text } from './stored';
 
 /** Epley's estimate of the one-repetition maximum; undefined outside 1..12 reps or without load. */
-export function estimateOneRepMax(kg: number, reps: number): number | undefined {
+export function estimateOneRepMax(load: number, count: number): number | undefined {
+  const kg = num(load);
+  const reps = num(count);
   if (!(reps >= 1 && reps <= 12) || !(kg > 0)) return undefined;
   if (reps === 1) return kg;
   return kg * (1 + reps / 30);
@@ -18,7 +21,9 @@ const FULL_RAMP = [
 const SHORT_RAMP = [{ pct: 70, reps: 5 }] as const;
 
 /** Warm-up sets below a work load, each rounded to the load step; steps that round onto another are dropped. */
-export function warmupRamp(workKg: number, step = 2.5, full = true): RampStep[] {
+export function warmupRamp(work: number, loadStep = 2.5, full = true): RampStep[] {
+  const workKg = num(work);
+  const step = num(loadStep);
   if (!(workKg > 0) || !(step > 0)) return [];
   const ramp: RampStep[] = [];
   for (const { pct, reps } of full ? FULL_RAMP : SHORT_RAMP) {
@@ -28,26 +33,31 @@ export function warmupRamp(workKg: number, step = 2.5, full = true): RampStep[] 
   return ramp;
 }
 
-type LoadedExercise = { equipment: string; increment?: number | undefined };
+type LoadedExercise = { equipment?: unknown; increment?: unknown };
 
 /**
  * The load step of an exercise's ramp: its own increment when it has one (0 means no ramp), else the
- * dumbbell or the bar increment of the settings.
+ * dumbbell or the bar increment of the settings. An increment that is no number is none.
  */
 export function warmupStep(exercise: LoadedExercise, increments: { barIncrement: number; dbIncrement: number }): number {
-  if (exercise.increment !== undefined) return exercise.increment;
-  return exercise.equipment === 'dumbbell' ? increments.dbIncrement : increments.barIncrement;
+  const own = exercise.increment;
+  if (typeof own === 'number' && Number.isFinite(own) && own >= 0) return own;
+  return num(exercise.equipment === 'dumbbell' ? increments.dbIncrement : increments.barIncrement);
 }
 
 export type VolumeEntry = { sets: number; primary: readonly string[]; secondary: readonly string[] };
 
 /** Weekly sets per muscle: a full set for each primary muscle, half a set for each secondary one. */
-export function muscleVolume(entries: readonly VolumeEntry[]): Map<string, number> {
+export function muscleVolume(entries: readonly { sets?: unknown; primary?: unknown; secondary?: unknown }[]): Map<string, number> {
   const volume = new Map<string, number>();
-  const add = (muscle: string, sets: number) => volume.set(muscle, (volume.get(muscle) ?? 0) + sets);
+  const add = (muscle: unknown, sets: number) => {
+    const name = text(muscle);
+    if (name !== '') volume.set(name, (volume.get(name) ?? 0) + sets);
+  };
   for (const e of entries) {
-    for (const m of e.primary) add(m, e.sets);
-    for (const m of e.secondary) add(m, e.sets / 2);
+    const sets = num(e.sets);
+    for (const m of list(e.primary)) add(m, sets);
+    for (const m of list(e.secondary)) add(m, sets / 2);
   }
   return volume;
 }
@@ -60,30 +70,29 @@ export const PULL_PATTERNS: ReadonlySet<string> = new Set(['hpull', 'vpull']);
  * How many times a week a program day is done: on its weekdays, or in rotation the week's training
  * days shared out over the program's days (3 days over 2 gives 1.5).
  */
-export function weeklyFrequency(mode: 'weekdays' | 'rotation', weekdays: readonly number[], dayCount: number, trainDays: number): number {
-  if (mode === 'weekdays') return new Set(weekdays).size;
-  return dayCount > 0 ? trainDays / dayCount : 0;
+export function weeklyFrequency(mode: 'weekdays' | 'rotation', weekdays: unknown, dayCount: number, trainDays: number): number {
+  if (mode === 'weekdays') return new Set(list(weekdays)).size;
+  return dayCount > 0 ? num(trainDays) / dayCount : 0;
 }
 
 type VolumeExercise = { primary: readonly string[]; secondary: readonly string[]; pattern: string };
-type VolumeProgram = {
-  mode: 'weekdays' | 'rotation';
-  days: readonly { weekdays: readonly number[]; items: readonly { exerciseId: string; sets: number }[] }[];
-};
+type VolumeProgram = { mode?: unknown; days?: unknown };
 
 /** A program's weekly sets per muscle, and its weekly pulling and pushing sets of the upper body. */
 export type ProgramVolume = { muscles: Map<string, number>; push: number; pull: number };
 
 /** An exercise missing from the map still counts its sets, towards no muscle and neither pattern. */
 export function programVolume(program: VolumeProgram, exercises: ReadonlyMap<string, VolumeExercise>, trainDays: number): ProgramVolume {
+  const mode = oneOf(program.mode, ['weekdays', 'rotation'], 'weekdays');
+  const days = list(program.days);
   const entries: VolumeEntry[] = [];
   let push = 0;
   let pull = 0;
-  for (const day of program.days) {
-    const perWeek = weeklyFrequency(program.mode, day.weekdays, program.days.length, trainDays);
-    for (const item of day.items) {
-      const exercise = exercises.get(item.exerciseId);
-      const sets = item.sets * perWeek;
+  for (const day of days) {
+    const perWeek = weeklyFrequency(mode, field(day, 'weekdays'), days.length, trainDays);
+    for (const item of list(field(day, 'items'))) {
+      const exercise = exercises.get(text(field(item, 'exerciseId')));
+      const sets = num(field(item, 'sets')) * perWeek;
       if (!(sets > 0)) continue;
       entries.push({ sets, primary: exercise?.primary ?? [], secondary: exercise?.secondary ?? [] });
       if (exercise === undefined) continue;
@@ -94,7 +103,7 @@ export function programVolume(program: VolumeProgram, exercises: ReadonlyMap<str
   return { muscles: muscleVolume(entries), push, pull };
 }
 
-type DayOfProgram = { id: string; weekdays: readonly number[] };
+type DayOfProgram = { id?: unknown; weekdays?: unknown };
 
 export function nextProgramDay<D extends DayOfProgram>(
   mode: 'weekdays' | 'rotation',
@@ -105,20 +114,20 @@ export function nextProgramDay<D extends DayOfProgram>(
   if (days.length === 0) return undefined;
   if (mode === 'weekdays') {
     const weekday = isoWeekday(today);
-    return days.find((d) => d.weekdays.includes(weekday));
+    return days.find((d) => list(d.weekdays).includes(weekday));
   }
   const last = lastDayId === undefined ? -1 : days.findIndex((d) => d.id === lastDayId);
   return last === -1 ? days[0] : days[(last + 1) % days.length];
 }
 
 type PerformedSet = {
-  sessionId: string;
-  exerciseId: string;
-  date: DayKey;
-  order: number;
-  kind: string;
-  done: boolean;
-  deleted?: boolean | undefined;
+  sessionId?: unknown;
+  exerciseId?: unknown;
+  date?: unknown;
+  order?: unknown;
+  kind?: unknown;
+  done?: unknown;
+  deleted?: unknown;
 };
 
 /**
@@ -133,15 +142,17 @@ export function lastTimeSets<S extends PerformedSet>(
 ): S[] {
   const earlier = history.filter(
     (s) =>
-      s.exerciseId === exerciseId && s.kind === 'work' && s.done && s.deleted !== true && s.sessionId !== currentSessionId,
+      s.exerciseId === exerciseId && s.kind === 'work' && s.done === true && s.deleted !== true && s.sessionId !== currentSessionId,
   );
-  const sameDay = sameDaySessionIds === undefined ? [] : earlier.filter((s) => sameDaySessionIds.has(s.sessionId));
+  const sameDay = sameDaySessionIds === undefined ? [] : earlier.filter((s) => sameDaySessionIds.has(text(s.sessionId)));
   const pool = sameDay.length > 0 ? sameDay : earlier;
   let latest: S | undefined;
   for (const s of pool) {
-    if (latest === undefined || s.date > latest.date || (s.date === latest.date && s.order > latest.order)) latest = s;
+    const date = text(s.date);
+    const latestDate = text(latest?.date);
+    if (latest === undefined || date > latestDate || (date === latestDate && num(s.order) > num(latest.order))) latest = s;
   }
   if (latest === undefined) return [];
   const reference = latest.sessionId;
-  return pool.filter((s) => s.sessionId === reference).sort((a, b) => a.order - b.order);
+  return pool.filter((s) => s.sessionId === reference).sort((a, b) => num(a.order) - num(b.order));
 }

@@ -4,6 +4,7 @@ import { webColorScheme, type ColorScheme } from './colorScheme';
 import { browserDownload, type Download } from './download';
 import { browserFilePicker, type FilePicker } from './filePicker';
 import { browserFiles, type Files } from './files';
+import { privateFiles, privateFilesAvailable } from './files.browser';
 import { phoneFiles } from './files.phone';
 import { browserHaptics, phoneHaptics, type HapticEngine } from './haptics';
 import { webLanguage, type DeviceLanguage } from './language';
@@ -43,7 +44,7 @@ export function realPlatform(): Platform {
   const isNative = detectNative();
   return {
     isNative,
-    files: isNative ? phoneFiles : browserFiles,
+    files: isNative ? phoneFiles : privateFilesAvailable() ? privateFiles() : browserFiles,
     share: isNative ? phoneShare : browserShare,
     download: browserDownload,
     // The phone's web view opens the system chooser for a file input too.

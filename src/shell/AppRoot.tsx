@@ -1,5 +1,4 @@
 import { useEffect } from 'preact/hooks';
-import { attachBackupListeners } from '../backup/listeners';
 import { translate } from '../i18n/translate';
 import { platform } from '../platform/registry';
 import { settings } from '../storage/settings';
@@ -14,6 +13,7 @@ import { TabBar } from './TabBar';
 import { TabPageFrame } from './TabPageFrame';
 import { dialog } from './overlays';
 import { TABS } from './tabs';
+import { reportWriteFailures } from './writeFailureToast';
 
 function useHardwareBack(): void {
   useEffect(() => {
@@ -56,7 +56,7 @@ function ShellSheet() {
 }
 
 export function AppRoot() {
-  useEffect(attachBackupListeners, []);
+  useEffect(reportWriteFailures, []);
   useHardwareBack();
   useEscapeKey();
 

@@ -3,7 +3,7 @@ import { translate } from '../i18n/translate';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
 import { dialog, toast, type OpenDialog } from './overlays';
-import { PasswordDialog } from './PasswordDialog';
+import { PromptDialog } from './PromptDialog';
 
 function DialogBox({ request }: { request: OpenDialog }) {
   const box = useRef<HTMLDivElement>(null);
@@ -38,18 +38,18 @@ function DialogBox({ request }: { request: OpenDialog }) {
   );
 }
 
-/** The one confirm dialog, the backup password prompt and the one toast, over everything else. */
+/** The one confirm dialog, the text prompt and the one toast, over everything else. */
 export function OverlayHost() {
   const shown = dialog.value;
   const current = toast.value;
   return (
     <>
       {shown && <DialogBox key={shown.title + shown.ok} request={shown} />}
-      <PasswordDialog />
+      <PromptDialog />
       <div class="toast-host" role="status" aria-live="polite">
         {current && (
-          <div class="toast" key={current.id}>
-            <Icon n="check" cls="xs" />
+          <div class={current.tone === 'failed' ? 'toast is-failed' : 'toast'} key={current.id}>
+            <Icon n={current.tone === 'failed' ? 'info' : 'check'} cls="xs" />
             <span>{current.text}</span>
           </div>
         )}

@@ -64,6 +64,7 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
       return;
     }
     const unit = unitText(units, selection);
+    // A write that failed leaves the sheet as it was typed, to be tried again.
     await logPortion(
       {
         day,
@@ -77,7 +78,10 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
         ...(double && boxSlot !== undefined && { box: { slotId: boxSlot, day: boxTomorrow ? addDays(day, 1) : day } }),
       },
       onClose,
-    );
+    ).catch((error: unknown) => {
+      added.current = false;
+      throw error;
+    });
   };
 
   return (

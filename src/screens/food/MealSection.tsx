@@ -1,4 +1,6 @@
 import type { DayKey } from '../../calc/dates';
+import { nutrientsOf } from '../../calc/nutrients';
+import { text } from '../../calc/stored';
 import { formatNumber, toEnergyUnit } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
 import { Icon, useSingleShot } from '../../shell/components';
@@ -32,10 +34,10 @@ export function MealSection({ slot, day, entries, target, onOpen, onRepeat }: Me
         <button type="button" key={entry.id} class={entry.planned === true ? 'entry-row is-planned' : 'entry-row'} onClick={() => onOpen(entry)}>
           {entry.planned === true && <Icon n="box" cls="sm entry-box" />}
           <span class="entry-text">
-            <span class="entry-name">{entry.name}</span>
+            <span class="entry-name">{text(entry.name)}</span>
             <span class="entry-portion">{entryPortionText(entry)}</span>
           </span>
-          <span class="entry-kcal">{formatNumber(toEnergyUnit(entry.snapshot.kcal))}</span>
+          <span class="entry-kcal">{formatNumber(toEnergyUnit(nutrientsOf(entry.snapshot).kcal))}</span>
         </button>
       ))}
       <footer class="meal-foot">

@@ -31,7 +31,7 @@ export function OnboardingFlow() {
   const frame = { step: state.step, onBack: () => go(previousStep), onNext: () => go(nextStep) };
   switch (state.step) {
     case 0:
-      return <WelcomePage onStart={() => go(nextStep)} />;
+      return <WelcomePage onStart={() => go(nextStep)} onProfile={(fields) => setState((s) => ({ ...s, step: 1, profile: { ...s.profile, ...fields } }))} />;
     case 1:
       return (
         <StepFrame {...frame} title={translate('w.profile')}>

@@ -1,4 +1,5 @@
 import type { ClockTime } from '../../calc/dates';
+import { num } from '../../calc/stored';
 import { recommendMealTemplate, type MealWhy } from '../../catalog/recommend';
 import type { MealTemplateId } from '../../catalog/templates';
 import type { GoalMode } from '../../calc/energy';
@@ -17,7 +18,7 @@ export function copySlots(slots: readonly MealSlot[]): MealSlot[] {
 }
 
 export function shareSum(slots: readonly MealSlot[]): number {
-  return slots.reduce((sum, slot) => sum + slot.sharePct, 0);
+  return slots.reduce((sum, slot) => sum + num(slot.sharePct), 0);
 }
 
 /** A new slot named with the text the person sees now, stored as plain text so it never changes language. */

@@ -124,4 +124,27 @@ describe('NumberField', () => {
     expect((screen.getByLabelText(/Altura/) as HTMLInputElement).value).toBe('175');
     expect(screen.getByText('cm')).toBeTruthy();
   });
+
+  it.each([
+    ['left', () => fireEvent.blur(field())],
+    ['confirmed', () => fireEvent.keyDown(field(), { key: 'Enter' })],
+    ['removed', () => cleanup()],
+    ['left while the page is hidden', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('hands over what was typed when it is %s', async (_case, leave) => {
+    const commits: (number | undefined)[] = [];
+    render(<Stored start={60} min={0} log={[]} onCommit={(v) => commits.push(v)} />);
+    fireEvent.input(field(), { target: { value: '62,5' } });
+    leave();
+    await vi.waitFor(() => expect(commits).toEqual([62.5]));
+  });
+
+  it('hands over the minimum for a number below it, and nothing typed as none', () => {
+    const commits: (number | undefined)[] = [];
+    render(<Stored start={60} min={0} log={[]} onCommit={(v) => commits.push(v)} />);
+    fireEvent.input(field(), { target: { value: '-5' } });
+    fireEvent.blur(field());
+    fireEvent.input(field(), { target: { value: '' } });
+    fireEvent.blur(field());
+    expect(commits).toEqual([0, undefined]);
+  });
 });

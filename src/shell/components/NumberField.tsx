@@ -8,6 +8,8 @@ export type NumberFieldProps = {
   ariaLabel?: string;
   value: number | undefined;
   onChange: (value: number | undefined) => void;
+  /** Called each time the field is committed (left, confirmed, removed or the page hidden) with the number typed, raised to `min`. */
+  onCommit?: (value: number | undefined) => void;
   step?: number;
   min?: number;
   max?: number;
@@ -31,26 +33,28 @@ function sameNumber(a: number | undefined, b: number | undefined): boolean {
  * A number typed as text. While typing only `max` holds (so 175 can be typed into a field whose
  * minimum is 100); `min` applies when the field is left, confirmed, removed or the page hidden.
  */
-export function NumberField({ label, ariaLabel, value, onChange, step = 1, min, max, suffix, placeholder, enterKeyHint = 'done' }: NumberFieldProps) {
+export function NumberField({ label, ariaLabel, value, onChange, onCommit, step = 1, min, max, suffix, placeholder, enterKeyHint = 'done' }: NumberFieldProps) {
   const [text, setText] = useState(() => numberText(value));
   const textRef = useRef(text);
   textRef.current = text;
-  const latest = useRef({ onChange, min, value });
-  latest.current = { onChange, min, value };
+  const latest = useRef({ onChange, onCommit, min, value });
+  latest.current = { onChange, onCommit, min, value };
 
   useEffect(() => {
     if (!sameNumber(value, parseDecimal(textRef.current))) setText(numberText(value));
   }, [value]);
 
   const commit = () => {
-    const { onChange: report, min: low, value: current } = latest.current;
+    const { onChange: report, onCommit: done, min: low, value: current } = latest.current;
     const typed = parseDecimal(textRef.current);
     if (typed !== undefined && low !== undefined && typed < low) {
       if (current !== low) report(low);
       setText(numberText(low));
-    } else if (!sameNumber(current, typed)) {
+      done?.(low);
+    } else {
       // The caller kept another value (an emptied field it does not accept): show that one again.
-      setText(numberText(current));
+      if (!sameNumber(current, typed)) setText(numberText(current));
+      done?.(typed);
     }
   };
   const commitRef = useRef(commit);

@@ -1,7 +1,7 @@
 export { Button, IconButton, useSingleShot, type ButtonKind } from './Button';
 export { BottomSheet } from './BottomSheet';
 export { CalorieRing } from './CalorieRing';
-export { Chip, Segmented, Tick, Toggle, WeekdayPicker, weekdayName, type SegmentedOption } from './choices';
+export { CheckRow, Chip, Segmented, Tick, Toggle, WeekdayPicker, weekdayName, type SegmentedOption } from './choices';
 export { EmptyState } from './EmptyState';
 export { Icon } from './Icon';
 export { iconPaths, type IconName } from './iconPaths';

@@ -4,7 +4,7 @@ import { usePlatformFakes } from '../../platform/fakes';
 import { defaultSettings, settings } from '../../storage/settings';
 import { Button } from './Button';
 import { CalorieRing } from './CalorieRing';
-import { Chip, Segmented, Tick, Toggle, WeekdayPicker } from './choices';
+import { CheckRow, Chip, Segmented, Tick, Toggle, WeekdayPicker } from './choices';
 import { ListRow } from './ListRow';
 import { MacroBar } from './MacroBars';
 import { OptionCard } from './OptionCard';
@@ -76,6 +76,7 @@ describe('state exposed to assistive technology', () => {
     ['switch', (on: boolean, f: (v: boolean) => void) => <Toggle on={on} onChange={f} label="x" />, 'aria-checked'],
     ['checkbox', (on: boolean, f: (v: boolean) => void) => <Tick on={on} onChange={f} label="x" />, 'aria-checked'],
     ['button', (on: boolean, f: (v: boolean) => void) => <Chip on={on} onClick={() => f(!on)} label="x" />, 'aria-pressed'],
+    ['checkbox', (on: boolean, f: (v: boolean) => void) => <CheckRow on={on} onChange={f} title="x" />, 'aria-checked'],
   ] as const)('%s reports its state and flips it with a tap', (role, draw, attribute) => {
     const onChange = vi.fn();
     render(draw(true, onChange));
@@ -91,6 +92,26 @@ describe('state exposed to assistive technology', () => {
     const card = screen.getByRole('button');
     expect(card.getAttribute('aria-pressed')).toBe('true');
     expect(card.textContent).toContain('Recomendado: lo clásico');
+  });
+});
+
+describe('a tick or chip whose write is pending', () => {
+  it.each([
+    ['tick', (write: () => Promise<void>) => <Tick on={false} onChange={write} label="x" />, 'checkbox'],
+    ['chip', (write: () => Promise<void>) => <Chip onClick={write} label="x" />, 'button'],
+  ] as const)('a %s ignores taps until the write settles', async (_case, draw, role) => {
+    let finish: () => void = () => {};
+    const write = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(draw(write));
+    const control = screen.getByRole(role, { name: 'x' });
+    fireEvent.click(control);
+    fireEvent.click(control);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(control.getAttribute('aria-busy')).toBe('true');
+    finish();
+    await vi.waitFor(() => expect(control.getAttribute('aria-busy')).toBeNull());
+    fireEvent.click(control);
+    expect(write).toHaveBeenCalledTimes(2);
   });
 });
 
