@@ -45,7 +45,7 @@ async function newUser(person: Person): Promise<void> {
   await onboard(person);
 }
 
-test('the next day starts from the tab once for a double tap, and after it is finished the card moves on', async ({ person, page }) => {
+test('the next day starts from the tab once for a double tap, is finished, shows in the history, and the card moves on', async ({ person, page }) => {
   await newUser(person);
   const tab = new TrainTab(page);
   await tab.open();
@@ -58,21 +58,30 @@ test('the next day starts from the tab once for a double tap, and after it is fi
   await expect(page.getByText('Aún no hay sesiones')).toBeVisible();
 
   await tab.card().getByRole('button', { name: tab.t.start }).click({ clickCount: 2 });
-  await expect.poll(async () => (await readRows<Session>(page, 'sessions')).length).toBe(1);
-  const [started] = await readRows<Session>(page, 'sessions');
-  expect(started).toMatchObject({ date: '2025-03-10', dayName: '@fullA', warmupDone: false });
-  expect(started?.plan).toHaveLength(7);
-  expect(started).not.toHaveProperty('end');
+  const workout = page.locator('.screen-layer').last();
+  await expect(workout.getByRole('heading', { name: 'Cuerpo completo A' })).toBeVisible();
+  const started = await readRows<Session>(page, 'sessions');
+  expect(started).toHaveLength(1);
+  expect(started[0]).toMatchObject({ date: '2025-03-10', dayName: '@fullA', warmupDone: false });
+  expect(started[0]?.plan).toHaveLength(7);
 
-  // The workout screen stamps the end when it is finished; here it is stored as that screen would.
-  await putRows(page, 'sessions', [{ ...started!, end: started!.start + 45 * 60_000 }]);
-  await person.reload();
-  await tab.open();
+  await page.clock.fastForward('45:00');
+  await workout.getByRole('button', { name: 'Terminar', exact: true }).click();
+  await page.getByRole('alertdialog', { name: '¿Terminar la sesión?' }).getByRole('button', { name: 'Terminar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Resumen' })).toBeVisible();
+  await page.getByRole('button', { name: 'Hecho', exact: true }).click();
+  await expect(page.locator('.screen-layer')).toHaveCount(0);
+
   await expect(page.getByText('Sesiones esta semana: 1')).toBeVisible();
   await expect(tab.card().locator('.tr-day')).toHaveText('Cuerpo completo B');
   await expect(tab.card().getByRole('button', { name: tab.t.start })).toBeVisible();
   await expect(tab.card().locator('.chip')).toHaveText(['Cuerpo completo A']);
   await expect(tab.history()).toHaveText([/^Cuerpo completo A\s*10 mar · 45 min/]);
+
+  await tab.history().first().click();
+  await expect(page.getByRole('heading', { name: 'Resumen' })).toBeVisible();
+  const [finished] = await readRows<Session>(page, 'sessions');
+  expect(finished?.end).toBeGreaterThan(finished!.start);
 });
 
 test('an open workout is all the card offers, and a free one starts without a day', async ({ person, page }) => {
@@ -80,17 +89,21 @@ test('an open workout is all the card offers, and a free one starts without a da
   const tab = new TrainTab(page);
   await tab.open();
   await tab.card().getByRole('button', { name: tab.t.free }).click({ clickCount: 2 });
-  await expect.poll(async () => (await readRows<Session>(page, 'sessions')).length).toBe(1);
-  const [free] = await readRows<Session>(page, 'sessions');
-  expect(free).toMatchObject({ plan: [], warmupDone: true });
-  expect(free).not.toHaveProperty('dayId');
+  await expect(page.locator('.screen-layer')).toHaveCount(1);
+  const sessions = await readRows<Session>(page, 'sessions');
+  expect(sessions).toHaveLength(1);
+  expect(sessions[0]).toMatchObject({ plan: [], warmupDone: true });
+  expect(sessions[0]).not.toHaveProperty('dayId');
 
-  await person.reload();
-  await tab.open();
+  await page.locator('.screen-layer').getByRole('button', { name: 'Atrás', exact: true }).click();
+  await expect(page.locator('.screen-layer')).toHaveCount(0);
   await expect(tab.card()).toContainText(tab.t.open);
   await expect(tab.card().locator('.tr-day')).toHaveText(tab.t.free);
   await expect(tab.card().getByRole('button')).toHaveText([tab.t.resume]);
   await expect(page.getByText('Sesiones esta semana: 0')).toBeVisible();
+  await tab.card().getByRole('button', { name: tab.t.resume }).click();
+  await expect(page.locator('.screen-layer')).toHaveCount(1);
+  expect(await readRows<Session>(page, 'sessions')).toHaveLength(1);
 });
 
 test('the tab leads to the programs, the exercises, the calendar and the posture screen', async ({ person, page }) => {

@@ -73,8 +73,7 @@ describe('the name', () => {
     expect((await stored()).name).toBe('@fullbody3');
     expect((screen.getByLabelText('Nombre') as HTMLInputElement).value).toBe('Cuerpo completo · 3 días');
     commitText(screen.getByLabelText('Nombre'), ' Fuerza ');
-    await settle();
-    expect((await stored()).name).toBe('Fuerza');
+    await waitFor(async () => expect((await stored()).name).toBe('Fuerza'));
   });
 
   it("renames a day, and keeps a day's name when its field is left empty", async () => {
@@ -83,8 +82,7 @@ describe('the name', () => {
     await settle();
     expect((dayCard('Empuje').getByLabelText('Nombre del día') as HTMLInputElement).value).toBe('Empuje');
     commitText(dayCard('Empuje').getByLabelText('Nombre del día'), 'Pecho y hombro');
-    await settle();
-    expect((await stored()).days.map((d) => d.name)).toEqual(['Pecho y hombro', '@pull']);
+    await waitFor(async () => expect((await stored()).days.map((d) => d.name)).toEqual(['Pecho y hombro', '@pull']));
   });
 });
 
@@ -93,8 +91,7 @@ describe('the schedule and the days', () => {
     await open();
     expect(document.querySelectorAll('.weekdays')).toHaveLength(2);
     fireEvent.click(screen.getByRole('tab', { name: 'En rotación' }));
-    await settle();
-    expect((await stored()).mode).toBe('rotation');
+    await waitFor(async () => expect((await stored()).mode).toBe('rotation'));
     expect(screen.getByText(/^A → B → A…/)).toBeTruthy();
     expect(document.querySelectorAll('.weekdays')).toHaveLength(0);
     expect((await stored()).days.map((d) => d.weekdays)).toEqual([[1], [4]]);
@@ -104,19 +101,16 @@ describe('the schedule and the days', () => {
     await open();
     fireEvent.click(dayCard('Tirón').getByRole('button', { name: 'viernes' }));
     fireEvent.change(dayCard('Tirón').getByLabelText('Calentamiento'), { target: { value: 'none' } });
-    await settle();
-    expect((await stored()).days[1]).toMatchObject({ weekdays: [4, 5], warmup: 'none' });
+    await waitFor(async () => expect((await stored()).days[1]).toMatchObject({ weekdays: [4, 5], warmup: 'none' }));
   });
 
   it('adds a day numbered by its place, without weekdays, and deletes a day without asking', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Añadir día' }));
-    await settle();
-    expect((await stored()).days.at(-1)).toMatchObject({ name: 'Día 3', weekdays: [], warmup: 'full', items: [] });
+    await waitFor(async () => expect((await stored()).days.at(-1)).toMatchObject({ name: 'Día 3', weekdays: [], warmup: 'full', items: [] }));
     fireEvent.click(dayCard('Empuje').getByRole('button', { name: 'Borrar día' }));
-    await settle();
+    await waitFor(async () => expect((await stored()).days.map((d) => d.name)).toEqual(['@pull', 'Día 3']));
     expect(dialog.value).toBeUndefined();
-    expect((await stored()).days.map((d) => d.name)).toEqual(['@pull', 'Día 3']);
   });
 });
 
@@ -171,7 +165,7 @@ describe('the weekly volume', () => {
     await settle();
     expect(volume()).toMatchObject({ Pecho: '4', Tríceps: '3' });
     expect(screen.getByText('Tirón : empuje del torso 0,7 : 1')).toBeTruthy();
-    expect((await stored()).days[0]?.items[0]?.sets).toBe(4);
+    await waitFor(async () => expect((await stored()).days[0]?.items[0]?.sets).toBe(4));
   });
 
   it('shares a rotation over the training days of the profile', async () => {
@@ -196,8 +190,7 @@ describe('the plan item sheet', () => {
     for (let i = 0; i < 3; i++) fireEvent.click(line('Series').getByRole('button', { name: '−' }));
     for (let i = 0; i < 4; i++) fireEvent.click(line('RIR').getByRole('button', { name: '+' }));
     fireEvent.click(line('Descanso (s)').getByRole('button', { name: '+' }));
-    await settle();
-    expect(await firstItem()).toMatchObject({ sets: 1, rir: 5, restSec: 135 });
+    await waitFor(async () => expect(await firstItem()).toMatchObject({ sets: 1, rir: 5, restSec: 135 }));
   });
 
   it.each([
@@ -207,8 +200,7 @@ describe('the plan item sheet', () => {
     const sheet = await openSheet();
     const line = within(field(sheet, label).closest('.pe-line') as HTMLElement);
     for (let i = 0; i < taps; i++) fireEvent.click(line.getByRole('button', { name: button }));
-    await settle();
-    expect(await firstItem()).toMatchObject({ repMin: min, repMax: max });
+    await waitFor(async () => expect(await firstItem()).toMatchObject({ repMin: min, repMax: max }));
   });
 
   it('lets a maximum be typed digit by digit without dragging the minimum down, and couples a typed one when left', async () => {
@@ -217,24 +209,21 @@ describe('the plan item sheet', () => {
     max.focus();
     fireEvent.input(max, { target: { value: '1' } });
     fireEvent.input(max, { target: { value: '15' } });
-    await settle();
-    expect(await firstItem()).toMatchObject({ repMin: 8, repMax: 15 });
+    await waitFor(async () => expect(await firstItem()).toMatchObject({ repMin: 8, repMax: 15 }));
     fireEvent.input(max, { target: { value: '6' } });
     await settle();
     expect(await firstItem()).toMatchObject({ repMin: 8, repMax: 15 });
     fireEvent.blur(max);
     fireEvent.focusOut(max);
-    await settle();
-    expect(await firstItem()).toMatchObject({ repMin: 6, repMax: 6 });
+    await waitFor(async () => expect(await firstItem()).toMatchObject({ repMin: 6, repMax: 6 }));
   });
 
   it('removes the item without asking and closes', async () => {
     const sheet = await openSheet('Press militar con mancuernas');
     fireEvent.click(sheet.getByRole('button', { name: 'Borrar' }));
-    await settle();
+    await waitFor(async () => expect((await stored()).days[0]?.items.map((i) => i.exerciseId)).toEqual(['b:press-banca-barra', 'b:curl-mancuernas']));
     expect(dialog.value).toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect((await stored()).days[0]?.items.map((i) => i.exerciseId)).toEqual(['b:press-banca-barra', 'b:curl-mancuernas']);
   });
 
   it('closes before the library opens for a swap, so back leaves the library, and takes the picked exercise', async () => {
@@ -245,8 +234,7 @@ describe('the plan item sheet', () => {
     expect(hasBackHandler()).toBe(false);
     expect(screenStack.value.at(-1)).toEqual({ k: 'exercises', pick: 'swap', target: 'b:press-militar-mancuernas' });
     finishExercisePick('b:jalon-pecho');
-    await settle();
-    expect((await stored()).days[0]?.items[1]).toEqual({ ...item('jalon-pecho', 2) });
+    await waitFor(async () => expect((await stored()).days[0]?.items[1]).toEqual({ ...item('jalon-pecho', 2) }));
     expect(itemTitles('Empuje')).toEqual(['Press banca con barra', 'Jalón al pecho', 'Curl con mancuernas']);
   });
 });

@@ -19,6 +19,13 @@ beforeEach(async () => {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
+/** What a read gives once it holds `n` rows, and again after any write that would follow at once. */
+async function afterWrites<T>(read: () => Promise<T[]>, n = 1): Promise<T[]> {
+  await waitFor(async () => expect((await read()).length).toBeGreaterThanOrEqual(n));
+  await settle();
+  return read();
+}
+
 async function open(seed: Seed = {}) {
   await seedDatabase(seed);
   screenStack.value = [{ k: 'programs' }];
@@ -83,8 +90,7 @@ describe('the templates', () => {
     fireEvent.click(ppl);
     fireEvent.click(ppl);
     fireEvent.click(card(/^Torso \/ Pierna/));
-    await settle();
-    const programs = await listPrograms();
+    const programs = await afterWrites(listPrograms);
     expect(programs.map((p) => [p.name, p.active, p.templateId, p.mode, p.days.length])).toEqual([['@ppl3', true, 'ppl3', 'weekdays', 3]]);
     expect(screenStack.value).toEqual([{ k: 'programs' }, { k: 'programEdit', id: programs[0]?.id }]);
   });
@@ -92,7 +98,7 @@ describe('the templates', () => {
   it('leaves the active program active when another is made from a template', async () => {
     await open({ programs: [aProgram('a', 'Mía', true)] });
     fireEvent.click(card(/^Cuerpo completo · 3 días/));
-    await settle();
+    await afterWrites(listPrograms, 2);
     expect(await stored()).toEqual([
       ['Mía', true, undefined],
       ['@fullbody3', false, 'fullbody3'],
@@ -106,8 +112,7 @@ describe('building from scratch', () => {
     const scratch = screen.getByRole('button', { name: 'Crear desde cero' });
     fireEvent.click(scratch);
     fireEvent.click(scratch);
-    await settle();
-    const programs = await listPrograms();
+    const programs = await afterWrites(listPrograms);
     expect(programs).toHaveLength(1);
     expect(programs[0]).toMatchObject({ name: 'Mi rutina', active: true, mode: 'weekdays', days: [{ name: 'Día 1', weekdays: [1], warmup: 'full', items: [] }] });
     expect(programs[0]).not.toHaveProperty('templateId');
@@ -117,7 +122,7 @@ describe('building from scratch', () => {
   it('is inactive while another program is active', async () => {
     await open({ programs: [aProgram('a', 'Mía', true)] });
     fireEvent.click(screen.getByRole('button', { name: 'Crear desde cero' }));
-    await settle();
+    await afterWrites(listPrograms, 2);
     expect(await stored()).toEqual([
       ['Mía', true, undefined],
       ['Mi rutina', false, undefined],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aRow, resetDatabase, seedDatabase, type Seed } from '../../../backup/fixtures/database';
 import { usePlatformFakes } from '../../../platform/fakes';
@@ -37,6 +37,13 @@ const finished = (date: string, hoursAgo: number, fields: Partial<Session> = {})
   workout({ date, start: NOW - hoursAgo * HOUR, end: NOW - hoursAgo * HOUR + 45 * 60_000, ...fields });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+/** What a read gives once it holds `n` rows, and again after any write that would follow at once. */
+async function afterWrites<T>(read: () => Promise<T[]>, n = 1): Promise<T[]> {
+  await waitFor(async () => expect((await read()).length).toBeGreaterThanOrEqual(n));
+  await settle();
+  return read();
+}
 
 async function openTab(seed: Seed = {}) {
   await seedDatabase(seed);
@@ -106,8 +113,7 @@ describe('starting a workout', () => {
     fireEvent.click(start);
     fireEvent.click(start);
     fireEvent.click(screen.getByRole('button', { name: 'Cuerpo completo B' }));
-    await settle();
-    const stored = await listSessions();
+    const stored = await afterWrites(listSessions);
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ programId: 'p1', dayId: 'A', dayName: '@fullA', date: MONDAY, start: NOW, warmupDone: false });
     expect(stored[0]?.plan).toHaveLength(7);
@@ -122,8 +128,7 @@ describe('starting a workout', () => {
   ])('%s', async (_case, button, want) => {
     await openTab({ programs: [program('rotation', [day('A', '@fullA', [1]), day('B', '@fullB', [3])])] });
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await settle();
-    const stored = await listSessions();
+    const stored = await afterWrites(listSessions);
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject(want);
     if (button === 'Sesión libre') expect(stored[0]).not.toHaveProperty('dayId');
