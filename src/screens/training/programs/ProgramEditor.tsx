@@ -26,6 +26,7 @@ import type { PlanItem, Program, ProgramDay, ProgramMode, Row, WarmupKind } from
 import { settings } from '../../../storage/settings';
 import { PlanItemSheet } from './PlanItemSheet';
 import { committedName, duplicateProgram, moveItem, newPlanItem, withDay, withNewDay, withoutDay } from './programEdits';
+import { readProgram } from './storedProgram';
 import { VolumeCard } from './VolumeCard';
 
 type Exercises = ReadonlyMap<string, Exercise>;
@@ -46,7 +47,8 @@ function useProgramCopy(id: string) {
     let live = true;
     void listPrograms().then((list) => {
       if (!live) return;
-      const found = list.find((p) => p.id === id);
+      const stored = list.find((p) => p.id === id);
+      const found = stored === undefined ? undefined : readProgram(stored);
       latest.current = found;
       setProgram(found ?? null);
     });

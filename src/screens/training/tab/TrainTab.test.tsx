@@ -79,6 +79,11 @@ describe("the today card's cases", () => {
       { label: 'Hoy toca', text: ['Lunes fuerte', '2 ejercicios'], chips: [], start: true, free: true },
     ],
     [
+      'a stored program of another build, its day without items or weekdays',
+      { programs: [aRow({ id: 'p1', name: 'Vieja', active: true, mode: 'rotation', days: [{ id: 'A', name: '@fullA' }] })] },
+      { label: 'Hoy toca', text: ['Cuerpo completo A', '0 ejercicios · Calentamiento: cuerpo completo'], chips: [], start: true, free: true },
+    ],
+    [
       'no active program',
       { programs: [program('weekdays', weekly, false)] },
       { label: 'Sesión libre', text: ['Sin rutina activa'], chips: [], start: false, free: true },
