@@ -161,7 +161,7 @@ describe('the weekly volume', () => {
     expect(screen.getByText('Tirón : empuje del torso 0,8 : 1')).toBeTruthy();
     fireEvent.click(screen.getByText('Press banca con barra'));
     const sheet = within(screen.getByRole('dialog', { name: 'Press banca con barra' }));
-    fireEvent.click(sheet.getAllByRole('button', { name: '+' })[0] as HTMLElement);
+    fireEvent.click(sheet.getAllByRole('button', { name: /^Aumentar / })[0] as HTMLElement);
     await settle();
     expect(volume()).toMatchObject({ Pecho: '4', Tríceps: '3' });
     expect(screen.getByText('Tirón : empuje del torso 0,7 : 1')).toBeTruthy();
@@ -187,15 +187,15 @@ describe('the plan item sheet', () => {
   it('holds each stepper within its bounds', async () => {
     const sheet = await openSheet();
     const line = (label: string) => within(field(sheet, label).closest('.pe-line') as HTMLElement);
-    for (let i = 0; i < 3; i++) fireEvent.click(line('Series').getByRole('button', { name: '−' }));
-    for (let i = 0; i < 4; i++) fireEvent.click(line('RIR').getByRole('button', { name: '+' }));
-    fireEvent.click(line('Descanso (s)').getByRole('button', { name: '+' }));
+    for (let i = 0; i < 3; i++) fireEvent.click(line('Series').getByRole('button', { name: /^Reducir / }));
+    for (let i = 0; i < 4; i++) fireEvent.click(line('RIR').getByRole('button', { name: /^Aumentar / }));
+    fireEvent.click(line('Descanso (s)').getByRole('button', { name: /^Aumentar / }));
     await waitFor(async () => expect(await firstItem()).toMatchObject({ sets: 1, rir: 5, restSec: 135 }));
   });
 
   it.each([
-    ['raises the maximum with the minimum', 'Reps min', '+', 5, [13, 13]],
-    ['lowers the minimum with the maximum', 'Reps max', '−', 5, [7, 7]],
+    ['raises the maximum with the minimum', 'Reps min', /^Aumentar /, 5, [13, 13]],
+    ['lowers the minimum with the maximum', 'Reps max', /^Reducir /, 5, [7, 7]],
   ])('%s', async (_case, label, button, taps, [min, max]) => {
     const sheet = await openSheet();
     const line = within(field(sheet, label).closest('.pe-line') as HTMLElement);

@@ -36,7 +36,7 @@ function workoutName(session: Session): string {
 
 /** "7 ejercicios · Calentamiento: cuerpo completo"; a day without warm-up names only its exercises. */
 export function daySummary(day: ProgramDay): string {
-  const count = `${day.items.length} ${lower(translate('tr.exercises'))}`;
+  const count = `${day.items.length} ${lower(translate('tr.exercises', undefined, day.items.length))}`;
   if (day.warmup === 'none') return count;
   return `${count} · ${translate('pe.warmup')}: ${lower(translate(`wu.${day.warmup}`))}`;
 }
