@@ -32,6 +32,8 @@ export const en: { readonly [K in MessageKey]: string } = {
   'c.saved': 'Saved',
   'c.min': 'min',
   'c.of': 'of',
+  'c.newVersion': 'A new version is ready',
+  'c.reload': 'Reload',
 
   'tab.today': 'Today',
   'tab.eat': 'Eat',

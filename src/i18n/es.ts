@@ -30,6 +30,8 @@ export const es = {
   'c.saved': 'Guardado',
   'c.min': 'min',
   'c.of': 'de',
+  'c.newVersion': 'Hay una versión nueva',
+  'c.reload': 'Recargar',
 
   'tab.today': 'Hoy',
   'tab.eat': 'Comer',

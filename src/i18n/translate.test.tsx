@@ -19,7 +19,7 @@ afterEach(() => {
 
 // Key families in catalog order with their sizes.
 const families: [string, number][] = [
-  ['c', 31], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
+  ['c', 33], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
   ['why', 13], ['goal', 17], ['rate', 5], ['warn', 2], ['pr', 12], ['act', 4], ['busy', 3], ['w', 17],
   ['gl', 7], ['eat', 12], ['af', 24], ['st', 8], ['unit', 19], ['grp', 18], ['fe', 30], ['re', 10],
   ['tr', 16], ['pt', 6], ['dn', 10], ['pn', 1], ['pe', 22], ['wd', 7], ['wu', 5], ['ws', 9], ['se', 30],
@@ -33,9 +33,9 @@ const placeholders = (text: string) => [...text.matchAll(/\{[^{}]+\}/g)].map((m)
 describe('the catalogs', () => {
   const keys = Object.keys(es);
 
-  // 622 keys, plus the clear-search button and the export password's show and hide control.
-  it('hold the same 625 keys in the same order', () => {
-    expect(keys).toHaveLength(625);
+  // 622 keys, plus the clear-search button, the export password's show and hide control and the new-build toast.
+  it('hold the same 627 keys in the same order', () => {
+    expect(keys).toHaveLength(627);
     expect(Object.keys(en)).toEqual(keys);
   });
 

@@ -1,20 +1,11 @@
-import { currentLanguage } from '../storage/settings';
-import { en } from './en';
-import { es, type MessageKey } from './es';
+import type { MessageKey } from './es';
+import { catalogLanguage, currentLanguage, loadedCatalog } from './language';
 
 export type { MessageKey } from './es';
+export { messageCatalogs } from './language';
 
 /** Placeholder values; numbers are put in as plain digits, so callers format them first. */
 export type MessageValues = Readonly<Record<string, string | number>>;
-
-type Catalog = ReadonlyMap<string, string>;
-
-const spanish: Catalog = new Map(Object.entries(es));
-
-export const messageCatalogs: ReadonlyMap<string, Catalog> = new Map([
-  ['es', spanish],
-  ['en', new Map(Object.entries(en))],
-]);
 
 const placeholder = /\{([^{}]+)\}/g;
 
@@ -25,13 +16,16 @@ function fill(template: string, values: MessageValues): string {
   );
 }
 
+// Both catalogs hold the same keys, so the one in force answers for Spanish when Spanish is not loaded.
 export function hasMessage(key: string): boolean {
-  return spanish.has(key);
+  return (loadedCatalog('es') ?? loadedCatalog(catalogLanguage(currentLanguage.value)))?.has(key) ?? false;
 }
 
 /** The text of `key` in the language in force, else in Spanish, else the key itself. */
 export function translate(key: MessageKey | (string & {}), values?: MessageValues): string {
-  const text = messageCatalogs.get(currentLanguage.value)?.get(key) ?? spanish.get(key) ?? key;
+  const lang = currentLanguage.value;
+  const own = lang === 'es' || lang === 'en' ? loadedCatalog(lang)?.get(key) : undefined;
+  const text = own ?? loadedCatalog('es')?.get(key) ?? key;
   return values === undefined ? text : fill(text, values);
 }
 
