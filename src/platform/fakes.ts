@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import type { AppUpdates } from './appUpdates';
 import type { BackButton } from './backButton';
 import type { ColorScheme } from './colorScheme';
 import type { Download } from './download';
@@ -223,6 +224,22 @@ export class FakePage implements PageService {
   }
 }
 
+export class FakeAppUpdates implements AppUpdates {
+  watching = 0;
+  applied = 0;
+  private onReady: ((apply: () => Promise<void>) => void) | undefined;
+  watch(onReady: (apply: () => Promise<void>) => void) {
+    this.watching++;
+    this.onReady = onReady;
+  }
+  /** A newer build has been fetched. */
+  newBuild() {
+    this.onReady?.(async () => {
+      this.applied++;
+    });
+  }
+}
+
 export type PlatformFakes = {
   files: FakeFiles;
   share: FakeShare;
@@ -236,6 +253,7 @@ export type PlatformFakes = {
   language: FakeLanguage;
   random: FakeRandom;
   page: FakePage;
+  updates: FakeAppUpdates;
 };
 
 export function createPlatformFakes(): PlatformFakes {
@@ -252,6 +270,7 @@ export function createPlatformFakes(): PlatformFakes {
     language: new FakeLanguage(),
     random: new FakeRandom(),
     page: new FakePage(),
+    updates: new FakeAppUpdates(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { browserAppUpdates, phoneAppUpdates, type AppUpdates } from './appUpdates';
 import { browserBackButton, phoneBackButton, type BackButton } from './backButton';
 import { webColorScheme, type ColorScheme } from './colorScheme';
 import { browserDownload, type Download } from './download';
@@ -29,6 +30,7 @@ export type Platform = {
   language: DeviceLanguage;
   random: RandomSource;
   page: PageService;
+  updates: AppUpdates;
 };
 
 function detectNative(): boolean {
@@ -56,6 +58,7 @@ export function realPlatform(): Platform {
     language: webLanguage,
     random: webRandom,
     page: webPage,
+    updates: isNative ? phoneAppUpdates : browserAppUpdates,
   };
 }
 

@@ -1,10 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelAutoBackup } from '../backup/auto';
 import { usePlatformFakes } from '../platform/fakes';
-import { db } from '../storage/db';
-import { stampNew } from '../storage/records';
 import { defaultSettings, settings } from '../storage/settings';
 import { AppRoot } from './AppRoot';
 import { resetBackHandlers } from './back';
@@ -231,20 +228,5 @@ describe('overlay host', () => {
     act(() => showToast('Hola'));
     expect(screen.getByRole('status').textContent).toBe('Hola');
     expect(screen.queryByRole('navigation')).toBeNull();
-  });
-});
-
-describe('automatic backups', () => {
-  it('start to follow the writes once the root is shown', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 6, 9, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    try {
-      render(<AppRoot />);
-      await db.weighins.put(stampNew({ date: '2024-05-06', kg: 70 }));
-      await vi.advanceTimersByTimeAsync(20_100);
-      await vi.waitFor(() => expect(fakes.files.text('data', 'copias/norva-2024-05-06.auto.norva')).toBeDefined());
-    } finally {
-      cancelAutoBackup();
-      vi.useRealTimers();
-    }
   });
 });

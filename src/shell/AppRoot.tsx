@@ -1,5 +1,4 @@
 import { useEffect } from 'preact/hooks';
-import { attachBackupListeners } from '../backup/listeners';
 import { translate } from '../i18n/translate';
 import { platform } from '../platform/registry';
 import { settings } from '../storage/settings';
@@ -56,7 +55,6 @@ function ShellSheet() {
 }
 
 export function AppRoot() {
-  useEffect(attachBackupListeners, []);
   useHardwareBack();
   useEscapeKey();
 

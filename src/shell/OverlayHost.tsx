@@ -1,8 +1,9 @@
 import { useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
+import { useSingleShot } from './components/Button';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
-import { dialog, toast, type OpenDialog } from './overlays';
+import { dialog, standingToast, toast, type OpenDialog, type StandingToast } from './overlays';
 import { PasswordDialog } from './PasswordDialog';
 
 function DialogBox({ request }: { request: OpenDialog }) {
@@ -38,20 +39,35 @@ function DialogBox({ request }: { request: OpenDialog }) {
   );
 }
 
+function StandingToastView({ shown }: { shown: StandingToast }) {
+  const [run, busy] = useSingleShot(() => shown.action.run());
+  return (
+    <div class="toast toast-standing">
+      <span>{shown.text}</span>
+      <button type="button" class="toast-action" aria-busy={busy || undefined} onClick={run}>
+        {shown.action.label}
+      </button>
+    </div>
+  );
+}
+
 /** The one confirm dialog, the backup password prompt and the one toast, over everything else. */
 export function OverlayHost() {
   const shown = dialog.value;
   const current = toast.value;
+  const standing = standingToast.value;
   return (
     <>
       {shown && <DialogBox key={shown.title + shown.ok} request={shown} />}
       <PasswordDialog />
       <div class="toast-host" role="status" aria-live="polite">
-        {current && (
+        {current ? (
           <div class="toast" key={current.id}>
             <Icon n="check" cls="xs" />
             <span>{current.text}</span>
           </div>
+        ) : (
+          standing && <StandingToastView key="standing" shown={standing} />
         )}
       </div>
     </>

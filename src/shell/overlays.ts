@@ -18,6 +18,17 @@ export function showToast(text: string): void {
   }, TOAST_MS);
 }
 
+export type ToastAction = { label: string; run: () => void | Promise<unknown> };
+
+/** A toast with an action that stays until the action is taken; a passing toast is drawn over it meanwhile. */
+export type StandingToast = { text: string; action: ToastAction };
+
+export const standingToast = signal<StandingToast | undefined>(undefined);
+
+export function showStandingToast(shown: StandingToast): void {
+  standingToast.value = shown;
+}
+
 export type DialogRequest = {
   title: string;
   body?: string;
@@ -50,5 +61,6 @@ export function confirmDialog(request: DialogRequest): Promise<boolean> {
 export function resetOverlays(): void {
   clearTimeout(toastTimer);
   toast.value = undefined;
+  standingToast.value = undefined;
   dialog.value = undefined;
 }

@@ -11,8 +11,8 @@ import { StepFrame } from './StepFrame';
 import { WelcomePage } from './WelcomePage';
 
 /** The first run: a welcome page and five steps; everything is stored at once when the last is done. */
-export function OnboardingFlow() {
-  const [state, setState] = useState<FlowState>(startFlow);
+export function OnboardingFlow({ startStep = 0 }: { startStep?: number }) {
+  const [state, setState] = useState<FlowState>(() => ({ ...startFlow(), step: startStep }));
   const [finishing, setFinishing] = useState(false);
   // Set at the first tap, before any redraw, so a double tap finishes once.
   const started = useRef(false);

@@ -1,4 +1,3 @@
-import { importFromFile } from '../../backup/import';
 import { translate } from '../../i18n/translate';
 import { keepDataStored } from '../../platform/persist';
 import { Button } from '../../shell/components/Button';
@@ -13,6 +12,8 @@ const languages: readonly SegmentedOption<Lang>[] = [
 ];
 
 async function importBackupFile(): Promise<void> {
+  // The backup code is fetched only when a file is to be read.
+  const { importFromFile } = await import('../../backup/import');
   await importFromFile('replace');
   // A backup that brought a profile has opened the tabs: the data is now worth keeping.
   if (settings.peek().onboarded) await keepDataStored();
