@@ -3,12 +3,29 @@ import preact from '@preact/preset-vite';
 import { createServer } from 'vite';
 import { root } from './lib.mjs';
 
+// The lab serves modules alone, never the app's offline worker: its registration is a stand-in here.
+const noOfflineWorker = {
+  name: 'lab-no-offline-worker',
+  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0lab-pwa-register' : undefined),
+  load: (id) => (id === '\0lab-pwa-register' ? 'export function registerSW() { return () => Promise.resolve(); }' : undefined),
+};
+
+// Modules driven here skip the app's start, which loads the catalog in force: in the lab both are
+// there by the time anything that shows text has been imported.
+const catalogsAtOnce = {
+  name: 'lab-catalogs-at-once',
+  transform: (code, id) =>
+    id.endsWith('/src/i18n/language.ts')
+      ? `${code}\nawait Promise.all([loadCatalog('es'), loadCatalog('en')]);\nawait startLanguage();\n`
+      : undefined,
+};
+
 export async function startLab() {
   const server = await createServer({
     root,
     configFile: false,
     logLevel: 'error',
-    plugins: [preact()],
+    plugins: [preact(), noOfflineWorker, catalogsAtOnce],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
     optimizeDeps: { include: ['dexie', 'preact', '@preact/signals'] },
   });
