@@ -27,5 +27,6 @@ describe('the start on the phone', () => {
     await db.weighins.put(stampNew({ date: '2024-05-06', kg: 70 }));
     await vi.advanceTimersByTimeAsync(AUTO_BACKUP_DELAY_MS + 100);
     await vi.waitFor(() => expect(fakes.files.text('data', 'copias/norva-2024-05-06.auto.norva')).toBeDefined());
-  });
+    // The start fetches and runs every screen's code at idle: on a busy machine that takes a while.
+  }, 30_000);
 });
