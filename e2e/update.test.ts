@@ -11,6 +11,7 @@ const firstBuild = `${here}/.e2e-builds/${port}`;
 const nextBuild = `${here}/.e2e-builds/${port}-next`;
 
 test.beforeAll(() => {
+  test.setTimeout(120_000);
   const built = spawnSync('npx', ['vite', 'build', '--config', 'e2e/nextBuild.config.ts', '--logLevel', 'warn', '--bypass-lock'], {
     cwd: here,
     env: { ...process.env, NORVA_OUT_DIR: nextBuild },
