@@ -14,6 +14,9 @@ function recordWaits(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// The offline worker is registered by the last of the tasks run at idle: once it is ready, the rest are done.
+test.use({ serviceWorkers: 'allow' });
+
 const waits = (page: Page) => page.evaluate(() => (window as unknown as { waits: string[] }).waits.length);
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -23,7 +26,7 @@ test('once the page has been idle, every screen loaded on demand opens from its 
   await page.addInitScript(recordWaits);
   await person.open();
   // Everything the later taps need is fetched while the person reads the welcome page.
-  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   await person.tap('Empezar');
   await expect(page.getByText('Paso 1 de 5')).toBeVisible();
