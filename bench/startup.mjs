@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { onboardedSettings, putSettings } from '../scripts/firstScreens.mjs';
+import { onboardedSettings, putRows, putSettings } from '../scripts/firstScreens.mjs';
 import { ensureChromium, ensureDependencies, root } from '../scripts/lib.mjs';
 import { serveFolder } from '../scripts/staticServer.mjs';
 
@@ -61,26 +61,6 @@ function markMainContent(selector) {
     });
     observer.observe(document, { childList: true, subtree: true });
   });
-}
-
-function putRows(page, rows) {
-  return page.evaluate(
-    (all) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('norva');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(Object.keys(all), 'readwrite');
-          for (const [table, list] of Object.entries(all)) for (const row of list) tx.objectStore(table).put(row);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    rows,
-  );
 }
 
 async function measuredOpen(context, url, selector) {

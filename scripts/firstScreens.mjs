@@ -27,16 +27,16 @@ export const onboardedSettings = {
   mealTemplate: 'four',
 };
 
-/** Writes the settings record straight into the app's database, which a first visit has created. */
-export function putSettings(page, value) {
+/** Writes whole rows straight into the app's database, which a first visit has created: `{ table: rows }`. */
+export function putRows(page, tables) {
   return page.evaluate(
-    (v) =>
+    (all) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('norva');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put({ k: 'settings', v });
+          const tx = open.result.transaction(Object.keys(all), 'readwrite');
+          for (const [table, rows] of Object.entries(all)) for (const row of rows) tx.objectStore(table).put(row);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -44,8 +44,12 @@ export function putSettings(page, value) {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    value,
+    tables,
   );
+}
+
+export function putSettings(page, value) {
+  return putRows(page, { kv: [{ k: 'settings', v: value }] });
 }
 
 async function scriptsBeforeFirstScreen(page, url) {
