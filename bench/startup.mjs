@@ -71,7 +71,12 @@ async function measuredOpen(context, url, selector) {
   await page.goto(url);
   const times = await page.evaluate(async () => {
     const main = await window.__mainContent;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+    const fcp = await new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    });
     return { fcp, ...main };
   });
   await page.close();
