@@ -24,6 +24,9 @@ async function boxes(parts: Locator[]): Promise<Box[]> {
   return Promise.all(parts.map((part) => part.boundingBox()));
 }
 
+/** The one drawn frame that should show; until the page's style sheet is in, all four are laid out. */
+const shownFrame = (page: Page, frame: 'tabs' | 'welcome') => page.locator(`.first-frame[data-frame="${frame}"][lang="es"]`);
+
 const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 for (const theme of ['light', 'dark'] as const) {
@@ -38,8 +41,9 @@ for (const theme of ['light', 'dark'] as const) {
 
       const release = await holdAppScript(page);
       await page.reload({ waitUntil: 'commit' });
-      const frame = page.locator('.first-frame:visible');
-      await expect(frame).toHaveAttribute('data-frame', 'tabs');
+      const frame = shownFrame(page, 'tabs');
+      await expect(frame).toBeVisible();
+      await expect(page.locator('.first-frame:visible')).toHaveCount(1);
       await expect(frame.getByRole('heading', { name: 'Hoy', includeHidden: true })).toBeVisible();
       expect(await page.locator('#app').innerHTML()).toBe('');
       expect(await pageBackground(page)).toBe(background[theme]);
@@ -60,8 +64,9 @@ for (const theme of ['light', 'dark'] as const) {
     test('a new user first sees the drawn welcome logo, which stays in place when the app takes over', async ({ page }) => {
       const release = await holdAppScript(page);
       await page.goto('/', { waitUntil: 'commit' });
-      const frame = page.locator('.first-frame:visible');
-      await expect(frame).toHaveAttribute('data-frame', 'welcome');
+      const frame = shownFrame(page, 'welcome');
+      await expect(frame).toBeVisible();
+      await expect(page.locator('.first-frame:visible')).toHaveCount(1);
       await expect(frame.locator('.logo-tile')).toBeVisible();
       await expect(frame.getByText('Norva', { exact: true })).toBeVisible();
       // The controls are drawn only once they answer.
