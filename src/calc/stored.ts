@@ -24,3 +24,30 @@ export function oneOf<T extends string>(value: unknown, codes: readonly T[], fal
 export function field(record: unknown, name: string): unknown {
   return typeof record === 'object' && record !== null && Object.hasOwn(record, name) ? (record as Record<string, unknown>)[name] : undefined;
 }
+
+/** A yes that was stored as one; anything else is no. */
+export function flag(value: unknown): boolean {
+  return value === true;
+}
+
+/** An optional text field: the text when there is one, else undefined. */
+export function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** An optional number field: a finite number, else undefined. */
+export function optionalNum(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A whole number within bounds, rounded and held there; anything but a finite number gives `fallback`. */
+export function whole(value: unknown, { min, max }: { min: number; max: number }, fallback: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.min(max, Math.max(min, Math.round(value)));
+}
+
+/** The record without the fields left undefined, so that a read row holds only what it has. */
+export function compact<T extends object>(record: T): T {
+  for (const key of Object.keys(record)) if ((record as Record<string, unknown>)[key] === undefined) delete (record as Record<string, unknown>)[key];
+  return record;
+}
