@@ -125,10 +125,9 @@ describe('readProgram', () => {
 
 describe('stored programs read through the operations', () => {
   it('come in a shape the screens can use, whatever the row holds', async () => {
-    const at = { createdAt: 1, updatedAt: 1 };
     await db.programs.bulkPut([
-      { id: 'odd', ...at, name: ['x'], active: true, mode: 7, days: 'none' },
-      { id: 'fine', ...at, ...aProgram({ name: 'Fina' }) },
+      { id: 'odd', createdAt: 1, updatedAt: 1, name: ['x'], active: true, mode: 7, days: 'none' },
+      { id: 'fine', createdAt: 2, updatedAt: 2, ...aProgram({ name: 'Fina' }) },
     ]);
     expect((await listPrograms()).map((p) => [p.id, p.name, p.mode, p.days])).toEqual([
       ['odd', '', 'weekdays', []],
