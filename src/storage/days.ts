@@ -1,4 +1,5 @@
 import type { DayKey } from '../calc/dates';
+import { compact, list, optionalText } from '../calc/stored';
 import { db } from './db';
 import { stampNew, updateRecord } from './records';
 import { tableOf, type DayRecord, type Row } from './rows';
@@ -7,9 +8,11 @@ const days = tableOf<DayRecord>('days');
 
 export type DayPatch = Partial<Pick<DayRecord, 'symptoms' | 'note'>>;
 
-/** Day records are never soft-deleted, so this reads the row as it is. */
-export function getDay(date: DayKey): Promise<Row<DayRecord> | undefined> {
-  return days.get(date);
+/** Day records are never soft-deleted, so this reads the row as it is, its symptoms as a list of codes. */
+export async function getDay(date: DayKey): Promise<Row<DayRecord> | undefined> {
+  const row = await days.get(date);
+  if (row === undefined) return undefined;
+  return compact({ ...row, symptoms: list(row.symptoms).filter((s): s is string => typeof s === 'string'), note: optionalText(row.note) });
 }
 
 /**

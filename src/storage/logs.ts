@@ -1,10 +1,35 @@
 import type { DayKey } from '../calc/dates';
+import { nutrientsOf } from '../calc/nutrients';
+import { compact, flag, num, oneOf, optionalText, text } from '../calc/stored';
 import { clock } from './clock';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
 import { noteFoodUse, recipePrefKey } from './foodPrefs';
 import { tableOf, type LogEntry, type Row } from './rows';
 
 const logs = tableOf<LogEntry>('logs');
+
+/**
+ * A stored entry in its record's shape: figures that are not numbers count as 0, a way of weighing it
+ * does not know as none. A sound row comes back equal.
+ */
+export function readLog<R extends LogEntry>(row: R): R {
+  return compact({
+    ...row,
+    date: text(row.date),
+    meal: text(row.meal),
+    foodId: optionalText(row.foodId),
+    recipeId: optionalText(row.recipeId),
+    name: text(row.name),
+    g: num(row.g),
+    unit: optionalText(row.unit),
+    weighed: row.weighed === undefined ? undefined : oneOf(row.weighed, ['raw', 'cooked'], 'raw'),
+    snapshot: nutrientsOf(row.snapshot),
+    planned: row.planned === undefined ? undefined : flag(row.planned),
+    order: num(row.order),
+  });
+}
+
+const live = (rows: readonly Row<LogEntry>[]) => notDeleted(rows).map(readLog);
 
 /** How many of the latest rows `recentLogs` looks through. */
 const RECENT_WINDOW = 400;
@@ -15,12 +40,12 @@ function byOrder(a: { order: number }, b: { order: number }): number {
 
 /** The day's live entries in the order they were added. */
 export async function logsOn(date: DayKey): Promise<Row<LogEntry>[]> {
-  return notDeleted(await logs.where('date').equals(date).toArray()).sort(byOrder);
+  return live(await logs.where('date').equals(date).toArray()).sort(byOrder);
 }
 
 /** Live entries with from ≤ date ≤ to, in date order. */
 export async function logsBetween(from: DayKey, to: DayKey): Promise<Row<LogEntry>[]> {
-  return notDeleted(await logs.where('date').between(from, to, true, true).toArray());
+  return live(await logs.where('date').between(from, to, true, true).toArray());
 }
 
 /** Stores the entry and counts a use of its food or dish (planned entries count too). */
@@ -40,16 +65,14 @@ export function deleteLog(id: string): Promise<void> {
   return softDelete('logs', id);
 }
 
-const COPIED_FIELDS = ['foodId', 'recipeId', 'name', 'g', 'unit', 'weighed', 'snapshot'] as const;
-
 /** Repeats the eaten entries on another day (optionally into one slot); planned ones are left out. */
 export async function copyLogs(entries: readonly LogEntry[], date: DayKey, meal?: string): Promise<void> {
   let order = clock.now();
-  for (const entry of entries) {
-    if (entry.planned === true) continue;
-    const copy: Record<string, unknown> = { date, meal: meal ?? entry.meal, order };
-    for (const field of COPIED_FIELDS) if (entry[field] !== undefined) copy[field] = entry[field];
-    await addLog(copy as LogEntry);
+  for (const stored of entries) {
+    // Read again, as the entries may come straight from a table: only the fields of an entry are copied.
+    const { foodId, recipeId, name, g, unit, weighed, snapshot, planned } = readLog(stored);
+    if (planned === true) continue;
+    await addLog(compact({ date, meal: meal ?? text(stored.meal), order, foodId, recipeId, name, g, unit, weighed, snapshot }));
     order += 1;
   }
 }
@@ -57,7 +80,7 @@ export async function copyLogs(entries: readonly LogEntry[], date: DayKey, meal?
 /** The latest distinct foods and dishes eaten, newest first, from the most recent days' entries. */
 export async function recentLogs(limit = 30): Promise<Row<LogEntry>[]> {
   const latest = await logs.orderBy('date').reverse().limit(RECENT_WINDOW).toArray();
-  const eaten = notDeleted(latest)
+  const eaten = live(latest)
     .filter((row) => row.planned !== true)
     .sort((a, b) => b.createdAt - a.createdAt);
   const seen = new Set<string>();

@@ -1,4 +1,5 @@
-import type { ClockTime, DayKey } from '../calc/dates';
+import { isDayKey, type ClockTime, type DayKey } from '../calc/dates';
+import { compact, num, optionalText, text } from '../calc/stored';
 import { db } from './db';
 import { useLive } from './liveQuery';
 import { notDeleted, stampNew, updateRecord } from './records';
@@ -8,14 +9,25 @@ const weighins = tableOf<WeighIn>('weighins');
 
 export type WeighinResult = 'new' | 'replaced' | 'kept';
 
+/**
+ * The live weigh-ins that can be used, in their record's shape: one without a day or a weight above 0
+ * has no place on the chart or in the trend and is left out. A sound row comes back equal.
+ */
+function usable(rows: readonly Row<WeighIn>[]): Row<WeighIn>[] {
+  return notDeleted(rows).flatMap((row) => {
+    if (!isDayKey(row.date) || num(row.kg) <= 0) return [];
+    return [compact({ ...row, time: text(row.time), note: optionalText(row.note) })];
+  });
+}
+
 /** Live weigh-ins, oldest first. */
-export function listWeighins(): Promise<Row<WeighIn>[]> {
-  return weighins.orderBy('date').toArray().then(notDeleted);
+export async function listWeighins(): Promise<Row<WeighIn>[]> {
+  return usable(await weighins.orderBy('date').toArray());
 }
 
 /** Live weigh-ins with from ≤ date ≤ to, oldest first. */
-export function weighinsBetween(from: DayKey, to: DayKey): Promise<Row<WeighIn>[]> {
-  return weighins.where('date').between(from, to, true, true).toArray().then(notDeleted);
+export async function weighinsBetween(from: DayKey, to: DayKey): Promise<Row<WeighIn>[]> {
+  return usable(await weighins.where('date').between(from, to, true, true).toArray());
 }
 
 /**
