@@ -263,8 +263,9 @@ export type OddFile = { text: string; data: Record<string, Record<string, unknow
 export function oddBackupFile(context: OddFileContext): fc.Arbitrary<OddFile> {
   const model: Record<string, fc.Arbitrary<Record<string, unknown>[]>> = {};
   for (const [name, { ids: pool, fields }] of Object.entries(tables(context))) model[name] = rowsOf(pool, fields, context.now);
-  return fc.record(model).map((data) => ({
-    data,
-    text: JSON.stringify({ format: 'norva', version: 1, app: '0.1.0', exportedAt: context.now, data: { ...data, settings: {} } }),
-  }));
+  return fc.record(model).map((data) => {
+    const text = JSON.stringify({ format: 'norva', version: 1, app: '0.1.0', exportedAt: context.now, data: { ...data, settings: {} } });
+    // A failure shows the file itself, ready to be saved and imported by hand.
+    return { data, text, [fc.toStringMethod]: () => text };
+  });
 }

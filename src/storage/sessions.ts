@@ -1,9 +1,12 @@
-import { dayKey, isDayKey } from '../calc/dates';
-import { compact, field, flag, list, num, optionalNum, optionalText } from '../calc/stored';
+import { dayKey, isDayKey, type DayKey } from '../calc/dates';
+import { compact, field, flag, list, num, optionalNum, optionalText, text } from '../calc/stored';
+import { nextProgramDay } from '../calc/training';
+import { clock } from './clock';
 import { db } from './db';
 import { findItem, isItemSet, readPlanItem, WORKOUT_ITEM_LIMITS, type ItemRef } from './planItems';
-import { notDeleted, softDelete, stampNew, updateRecord } from './records';
-import { tableOf, type Row, type Session, type SessionItem } from './rows';
+import { activeProgram } from './programs';
+import { newId, notDeleted, softDelete, stampNew, updateRecord } from './records';
+import { tableOf, type Program, type ProgramDay, type Row, type Session, type SessionItem } from './rows';
 import { setsOf } from './sets';
 
 const sessions = tableOf<Session>('sessions');
@@ -117,5 +120,59 @@ export function finishSession(id: string, end: number): Promise<void> {
   return db.transaction('rw', [db.sets, db.sessions], async () => {
     for (const set of await setsOf(id)) if (!set.done) await softDelete('sets', set.id);
     await updateSession(id, { end });
+  });
+}
+
+/** The day argument that asks for a workout without a program day. */
+export const FREE_WORKOUT = 'free';
+
+/** A program day, the free-workout marker, or nothing for the next day of the program. */
+export type DayChoice = ProgramDay | typeof FREE_WORKOUT | undefined;
+
+/**
+ * The day of the program (else the active one) to do next, or undefined. Only finished workouts of
+ * that program move the rotation on.
+ */
+export async function nextDayFor(program?: Row<Program>, day: DayKey = dayKey(clock.now())): Promise<ProgramDay | undefined> {
+  const chosen = program ?? (await activeProgram());
+  if (chosen === undefined) return undefined;
+  const last = (await listSessions()).find((s) => s.programId === chosen.id && s.end !== undefined && s.dayId !== undefined);
+  return nextProgramDay(chosen.mode, chosen.days, day, last?.dayId);
+}
+
+function newSession(now: number, day: ProgramDay | undefined, program: Row<Program> | undefined): Session {
+  const date = dayKey(now);
+  if (day === undefined) return { date, start: now, plan: [], warmupDone: true };
+  // The workout's own copy: editing one never reaches the other. Each item gets an id for its sets.
+  const plan = list(day.items).flatMap((item) => {
+    const copy = readPlanItem(item, WORKOUT_ITEM_LIMITS);
+    return copy === undefined ? [] : [{ ...copy, id: newId() }];
+  });
+  return {
+    date,
+    start: now,
+    ...(program === undefined ? {} : { programId: program.id }),
+    dayId: text(day.id),
+    dayName: text(day.name),
+    plan,
+    warmupDone: day.warmup === 'none',
+  };
+}
+
+/**
+ * The open workout's id, or that of a new one stored for the chosen day (else the program's next day).
+ * The look-up and the write share one transaction, so two quick taps can never leave two open workouts.
+ */
+export function resumeOrAddSession(day?: DayChoice, program?: Row<Program>): Promise<string> {
+  return db.transaction('rw', [db.sessions, db.programs], async () => {
+    const open = await openSession();
+    if (open !== undefined) return open.id;
+    const now = clock.now();
+    const chosenProgram = program ?? (await activeProgram());
+    let chosenDay: ProgramDay | undefined;
+    if (day === FREE_WORKOUT) chosenDay = undefined;
+    else if (day !== undefined) chosenDay = day;
+    else if (chosenProgram !== undefined) chosenDay = await nextDayFor(chosenProgram, dayKey(now));
+    return addSession(newSession(now, chosenDay, chosenProgram));
   });
 }
