@@ -1,8 +1,9 @@
+import { isRecord } from '../calc/stored';
 import { randomBytes } from '../platform/random';
 import { decodeBytes, encodeBytes } from './base64';
 import { BackupError } from './errors';
 import { BACKUP_VERSION, ENCRYPTED_FORMAT } from './format';
-import { isPlainObject, parseJson } from './json';
+import { parseJson } from './json';
 
 export const DEFAULT_KDF_ITERATIONS = 600_000;
 /** Above this a hostile file could keep the key derivation busy for hours. */
@@ -60,7 +61,7 @@ export async function encryptBackup(
 }
 
 function field(value: unknown, name: string): unknown {
-  return isPlainObject(value) && Object.hasOwn(value, name) ? value[name] : undefined;
+  return isRecord(value) && Object.hasOwn(value, name) ? value[name] : undefined;
 }
 
 function bytesOf(value: unknown): Uint8Array<ArrayBuffer> {
@@ -86,7 +87,7 @@ export async function decryptBackup(text: string, password: string): Promise<str
   } catch (cause) {
     throw new BackupError('corrupt', { cause });
   }
-  if (!isPlainObject(file) || file.format !== ENCRYPTED_FORMAT) throw new BackupError('format');
+  if (!isRecord(file) || file.format !== ENCRYPTED_FORMAT) throw new BackupError('format');
   if (typeof file.version === 'number' && file.version > BACKUP_VERSION) throw new BackupError('version');
   let plain: ArrayBuffer;
   try {

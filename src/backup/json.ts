@@ -1,8 +1,5 @@
-// JSON reading shared by the page and the worker that reads large files: no other imports here.
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// JSON reading shared by the page and the worker that reads large files: it imports only the pure readers.
+import { isRecord } from '../calc/stored';
 
 function dropProtoKey(key: string, value: unknown): unknown {
   return key === '__proto__' ? undefined : value;
@@ -29,7 +26,7 @@ export const PIECE_ROWS = 500;
 
 /** Splits a value so that no single message takes long to receive. */
 export function* jsonPieces(value: unknown, size = PIECE_ROWS): Generator<JsonPiece> {
-  if (!isPlainObject(value) || !isPlainObject(value.data)) {
+  if (!isRecord(value) || !isRecord(value.data)) {
     yield { k: 'value', value };
     return;
   }

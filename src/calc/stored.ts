@@ -4,6 +4,11 @@
  * a missing or non-finite number counts as 0, a missing list as empty, an unknown code as its default.
  */
 
+/** A record as JSON makes one: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }

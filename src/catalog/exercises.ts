@@ -1,3 +1,4 @@
+import { BUILTIN_PREFIX } from './builtinIds';
 import { exerciseCatalogText } from './exerciseCatalog';
 
 export const muscleList = [
@@ -68,8 +69,6 @@ export const newExerciseDefaults: Readonly<NewExercise> = Object.freeze({
   compound: false,
   track: 'wr',
 });
-
-export const BUILTIN_PREFIX = 'b:';
 
 function member<T extends string>(list: readonly T[], value: string, what: string, line: number): T {
   if (!(list as readonly string[]).includes(value)) {

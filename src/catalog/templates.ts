@@ -1,5 +1,5 @@
 import type { ClockTime } from '../calc/dates';
-import { BUILTIN_PREFIX } from './exercises';
+import { BUILTIN_PREFIX } from './builtinIds';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
