@@ -1,4 +1,3 @@
-import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
 import type { Page } from '@playwright/test';
 import type { Route } from '../src/shell/routes';
@@ -149,9 +148,7 @@ for (let group = 0; group < GROUPS; group++) {
     const slotIds = await openFuzzLab(page, labUrl, person);
     await fc.assert(
       fc.asyncProperty(oddBackupFile({ slotIds, today: TODAY, now: NOW.getTime() }), async (file) => {
-        const found = await mergeAndWalk(page, file, walk(file));
-        if (process.env.NORVA_FUZZ_REPORT) { appendFileSync(process.env.NORVA_FUZZ_REPORT, JSON.stringify(found) + '\n'); return; }
-        expect(found).toEqual([]);
+        expect(await mergeAndWalk(page, file, walk(file))).toEqual([]);
       }),
       { seed: SEED + group, numRuns: PER_GROUP, endOnFailure: process.env.NORVA_FUZZ_SHRINK === undefined },
     );

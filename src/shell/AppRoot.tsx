@@ -3,7 +3,6 @@ import { translate } from '../i18n/translate';
 import { platform } from '../platform/registry';
 import { settings } from '../storage/settings';
 import { BottomSheet } from './components/BottomSheet';
-import { TopBar } from './components/ScreenFrame';
 import { handleBack, hasBackHandler } from './back';
 import { startBrowserBack } from './browserBack';
 import { ScreenPlace } from './components/layer';
@@ -61,12 +60,11 @@ function TabPage() {
 
 function failedScreen() {
   return (
-    <section class="screen-frame">
-      <TopBar />
+    <div class="screen-frame">
       <div class="screen-body">
         <ScreenFailure action={popScreen} label={translate('c.goBack')} />
       </div>
-    </section>
+    </div>
   );
 }
 
