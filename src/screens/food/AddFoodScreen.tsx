@@ -24,14 +24,15 @@ import {
   buildSearchIndex,
   DIARY_TABS,
   matchingRecent,
+  newWordIndexes,
   PICK_TABS,
-  queryKey,
   recentItems,
   searchDishes,
   searchFoods,
   type FoodTab,
   type RecentItem,
   type SearchIndex,
+  type WordIndexes,
 } from './foodSearch';
 import { RecipePortionSheet } from './RecipePortionSheet';
 
@@ -50,14 +51,18 @@ export function startSlot(slots: readonly MealSlot[], meal: string | undefined, 
   return meal ?? nearestSlot(slots, clockTime(new Date(now)))?.id ?? slots[0]?.id ?? 'other';
 }
 
-/** The search index of the loaded data, rebuilt only when the data or the language change. */
-export function useSearchIndex(data: Pick<FoodData, 'foods' | 'prefs' | 'recipes'> | undefined): SearchIndex | undefined {
+// Built on the first visit and kept in step with the foods after that, so no visit indexes them all again.
+let kept: WordIndexes | undefined;
+
+/** The loaded data ready for searching, worked out again only when the data or the language change. */
+export function useSearchIndex(data: FoodData | undefined): SearchIndex | undefined {
   const lang = currentLanguage.value;
   return useMemo(() => {
     if (data === undefined) return undefined;
+    kept ??= newWordIndexes();
     const compare = new Intl.Collator().compare;
-    return buildSearchIndex({ foods: data.foods, prefs: data.prefs, recipes: data.recipes, nameOf: localName, compare });
-    // The language decides the shown names that the order follows.
+    return buildSearchIndex({ ...data, lang, compare }, kept);
+    // The language decides the shown names that the order and the ranking follow.
   }, [data, lang]);
 }
 
@@ -78,25 +83,22 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
 
   const data = useLive(loadFoodData, []);
   const index = useSearchIndex(data);
-  const key = queryKey(query);
+  const searching = query.trim() !== '';
   const filters = dietFilters();
   const { glutenFree, noSeedOils, noUltra, noLactose } = filters;
   const results = useMemo(
-    () => (index === undefined ? undefined : searchFoods(index, { key, tab, packable, filters })),
-    [index, key, tab, packable, glutenFree, noSeedOils, noUltra, noLactose],
+    () => (index === undefined ? undefined : searchFoods(index, { query, tab, packable, filters })),
+    [index, query, tab, packable, glutenFree, noSeedOils, noUltra, noLactose],
   );
-  const dishes = useMemo(() => (index === undefined || tab !== 'meals' ? [] : searchDishes(index, key, packable)), [index, key, tab, packable]);
-  const recent = useMemo(
-    () => (index === undefined || data === undefined || tab !== 'recent' ? [] : recentItems(index, matchingRecent(data.recent, key))),
-    [index, data, key, tab],
-  );
+  const dishes = useMemo(() => (index === undefined || tab !== 'meals' ? [] : searchDishes(index, query, packable)), [index, query, tab, packable]);
+  const recent = useMemo(() => (index === undefined || tab !== 'recent' ? [] : recentItems(index, matchingRecent(index, query))), [index, query, tab]);
 
   const openFood = useCallback((food: Food) => setSheet({ food }), []);
   const toggleFav = useCallback((foodId: string) => void toggleFoodFav(foodId), []);
   const close = useCallback(() => setSheet(undefined), []);
 
-  const showRecent = tab === 'recent' && !isPick && (recent.length > 0 || key === '');
-  const showFoods = tab === 'all' || tab === 'fav' || tab === 'mine' || (tab === 'recent' && key !== '');
+  const showRecent = tab === 'recent' && !isPick && (recent.length > 0 || !searching);
+  const showFoods = tab === 'all' || tab === 'fav' || tab === 'mine' || (tab === 'recent' && searching);
   const title = isPick ? translate('re.addItem') : translate('af.to', { meal: slotName(slots, slotId) });
 
   return (
@@ -170,7 +172,7 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
         </section>
       )}
 
-      {tab === 'recent' && !isPick && key === '' && (
+      {tab === 'recent' && !isPick && !searching && (
         <Button kind="secondary" block icon="search" onClick={() => setTab('all')}>
           {translate('af.all')}
         </Button>
