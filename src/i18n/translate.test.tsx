@@ -19,9 +19,9 @@ afterEach(() => {
 
 // Key families in catalog order with their sizes.
 const families: [string, number][] = [
-  ['c', 31], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
+  ['c', 32], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
   ['why', 13], ['goal', 17], ['rate', 5], ['warn', 2], ['pr', 12], ['act', 4], ['busy', 3], ['w', 17],
-  ['gl', 7], ['eat', 12], ['af', 24], ['st', 8], ['unit', 19], ['grp', 18], ['fe', 30], ['re', 10],
+  ['gl', 7], ['eat', 20], ['af', 27], ['st', 8], ['unit', 19], ['grp', 18], ['fe', 30], ['re', 10],
   ['tr', 16], ['pt', 6], ['dn', 10], ['pn', 1], ['pe', 22], ['wd', 7], ['wu', 5], ['ws', 9], ['se', 30],
   ['ex', 23], ['mg', 7], ['mus', 20], ['eq', 11], ['pat', 12], ['trk', 5], ['cal', 2], ['po', 15],
   ['dt', 6], ['wg', 4], ['pg', 19], ['rg', 4], ['set', 51], ['th', 3], ['ac', 5], ['bk', 5], ['ms', 13],
@@ -34,9 +34,10 @@ describe('the catalogs', () => {
   const keys = Object.keys(es);
 
   // 622 keys, plus the clear-search button, the export password's show and hide control, and the posture
-  // row's minus button and the posture timer's pause button.
-  it('hold the same 627 keys in the same order', () => {
-    expect(keys).toHaveLength(627);
+  // row's minus button and the posture timer's pause button; then twelve for the food diary's undo, quick
+  // add, meal copy, frequent foods, repeat that finds every meal taken and the check of a large portion.
+  it('hold the same 639 keys in the same order', () => {
+    expect(keys).toHaveLength(639);
     expect(Object.keys(en)).toEqual(keys);
   });
 

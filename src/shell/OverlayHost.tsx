@@ -2,7 +2,7 @@ import { useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
-import { dialog, toast, type OpenDialog } from './overlays';
+import { dialog, runToastAction, toast, type OpenDialog } from './overlays';
 import { PasswordDialog } from './PasswordDialog';
 
 function DialogBox({ request }: { request: OpenDialog }) {
@@ -51,6 +51,11 @@ export function OverlayHost() {
           <div class="toast" key={current.id}>
             <Icon n="check" cls="xs" />
             <span>{current.text}</span>
+            {current.action !== undefined && (
+              <button type="button" class="toast-action" onClick={() => runToastAction(current.id)}>
+                {current.action.label}
+              </button>
+            )}
           </div>
         )}
       </div>

@@ -4,7 +4,7 @@ import type { DietFilters } from '../../calc/dietFilters';
 import { nearestSlot } from '../../calc/mealSlots';
 import type { Food } from '../../catalog/foods';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
-import { displayName, localName, translate } from '../../i18n/translate';
+import { displayName, translate } from '../../i18n/translate';
 import { Button, Chip, EmptyState, Icon, ScreenFrame, useSingleShot } from '../../shell/components';
 import { pushScreen } from '../../shell/navigation';
 import type { RouteParams } from '../../shell/routes';
