@@ -179,7 +179,7 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
       )}
 
       {sheet !== undefined && 'food' in sheet && (
-        <FoodPortionSheet food={sheet.food} start={sheet.start} pick={isPick} slotId={slotId} day={day} onClose={close} />
+        <FoodPortionSheet food={sheet.food} start={sheet.start} last={index?.prefOf.get(sheet.food.id)?.lastPortion} pick={isPick} slotId={slotId} day={day} onClose={close} />
       )}
       {sheet !== undefined && 'dish' in sheet && <RecipePortionSheet dish={sheet.dish} start={sheet.start} slotId={slotId} day={day} onClose={close} />}
     </ScreenFrame>

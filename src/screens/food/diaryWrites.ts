@@ -5,8 +5,9 @@ import { haptics } from '../../shell/haptics';
 import { popScreen, topScreen } from '../../shell/navigation';
 import { showToast } from '../../shell/overlays';
 import { clock } from '../../storage/clock';
+import { rememberPortion } from '../../storage/foodPrefs';
 import { addLog, copyLogs, logsOn } from '../../storage/logs';
-import type { LogEntry } from '../../storage/rows';
+import type { LogEntry, PortionChoice } from '../../storage/rows';
 import { settings } from '../../storage/settings';
 import { slotName } from './diary';
 
@@ -43,6 +44,7 @@ export async function addAndClose(entry: LogEntry, slotId: string, day: DayKey):
   if (entry.foodId !== undefined) copy.foodId = entry.foodId;
   if (entry.recipeId !== undefined) copy.recipeId = entry.recipeId;
   if (entry.unit !== undefined) copy.unit = entry.unit;
+  if (entry.portion !== undefined) copy.portion = entry.portion;
   if (entry.weighed !== undefined) copy.weighed = entry.weighed;
   await addLog(copy);
   added(slotId);
@@ -58,6 +60,8 @@ export type PortionLog = {
   foodId?: string;
   recipeId?: string;
   unit?: string;
+  /** The unit and amount chosen, kept on the entry and as the food's last portion. */
+  choice?: PortionChoice;
   weighed?: 'raw' | 'cooked';
   /** The packed box of a cook-double: its slot and day. */
   box?: { slotId: string; day: DayKey };
@@ -70,8 +74,10 @@ export async function logPortion(portion: PortionLog, closeSheet?: () => void): 
   if (portion.foodId !== undefined) entry.foodId = portion.foodId;
   if (portion.recipeId !== undefined) entry.recipeId = portion.recipeId;
   if (portion.unit !== undefined) entry.unit = portion.unit;
+  if (portion.choice !== undefined) entry.portion = portion.choice;
   if (portion.weighed !== undefined) entry.weighed = portion.weighed;
   await addLog(entry);
+  if (portion.foodId !== undefined && portion.choice !== undefined) await rememberPortion(portion.foodId, portion.choice);
   if (portion.box !== undefined) {
     // Written after the first has counted its use, so a first-time food ends with one preference row.
     const { weighed: _, ...rest } = entry;
