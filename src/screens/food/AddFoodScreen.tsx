@@ -34,6 +34,7 @@ import {
   type SearchIndex,
   type WordIndexes,
 } from './foodSearch';
+import { QuickAddSheet } from './QuickAddSheet';
 import { RecipePortionSheet } from './RecipePortionSheet';
 
 type FoodData = { foods: Food[]; prefs: Row<FoodPref>[]; recipes: Row<Recipe>[]; recent: Row<LogEntry>[] };
@@ -43,7 +44,7 @@ async function loadFoodData(): Promise<FoodData> {
   return { foods, prefs, recipes, recent };
 }
 
-type OpenSheet = { food: Food; start?: number } | { dish: Row<Recipe>; start?: number };
+type OpenSheet = { food: Food; start?: number } | { dish: Row<Recipe>; start?: number } | { quick: true };
 
 const TAB_LABELS = { recent: 'af.recent', fav: 'af.fav', mine: 'af.mine', meals: 'af.meals', all: 'af.all' } as const;
 
@@ -145,6 +146,12 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
         </Chip>
       </div>
 
+      {!isPick && (
+        <Button kind="secondary" sm icon="plus" onClick={() => setSheet({ quick: true })}>
+          {translate('af.quickAdd')}
+        </Button>
+      )}
+
       {showRecent && data !== undefined && <RecentList items={recent} slotId={slotId} day={day} onOpen={setSheet} />}
 
       {tab === 'meals' && !isPick && <DishList dishes={dishes} onOpen={(dish) => setSheet({ dish })} />}
@@ -182,6 +189,7 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
         <FoodPortionSheet food={sheet.food} start={sheet.start} last={index?.prefOf.get(sheet.food.id)?.lastPortion} pick={isPick} slotId={slotId} day={day} onClose={close} />
       )}
       {sheet !== undefined && 'dish' in sheet && <RecipePortionSheet dish={sheet.dish} start={sheet.start} slotId={slotId} day={day} onClose={close} />}
+      {sheet !== undefined && 'quick' in sheet && <QuickAddSheet slotId={slotId} day={day} onClose={close} />}
     </ScreenFrame>
   );
 }

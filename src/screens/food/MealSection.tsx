@@ -1,7 +1,7 @@
 import type { DayKey } from '../../calc/dates';
 import { formatNumber, toEnergyUnit } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
-import { Icon, useSingleShot } from '../../shell/components';
+import { Button, Icon, IconButton, useSingleShot } from '../../shell/components';
 import { pushScreen } from '../../shell/navigation';
 import type { LogEntry, Row } from '../../storage/rows';
 import type { MealSlot } from '../../storage/settings';
@@ -14,9 +14,15 @@ export type MealSectionProps = {
   target: number | undefined;
   onOpen: (entry: Row<LogEntry>) => void;
   onRepeat?: (() => Promise<void>) | undefined;
+  /** The slot's usual foods, each logged again at its last portion with one tap. */
+  frequent?: readonly Row<LogEntry>[] | undefined;
+  onFrequent?: ((entry: Row<LogEntry>) => Promise<void>) | undefined;
+  onQuickAdd?: (() => void) | undefined;
+  /** Opens the section's menu (copy the meal to another day and slot); offered while it holds entries. */
+  onMenu?: (() => void) | undefined;
 };
 
-export function MealSection({ slot, day, entries, target, onOpen, onRepeat }: MealSectionProps) {
+export function MealSection({ slot, day, entries, target, onOpen, onRepeat, frequent = [], onFrequent, onQuickAdd, onMenu }: MealSectionProps) {
   const [repeat, repeating] = useSingleShot(() => onRepeat?.());
   const name = displayName(slot.name);
   return (
@@ -27,6 +33,7 @@ export function MealSection({ slot, day, entries, target, onOpen, onRepeat }: Me
           {slot.portable && <Icon n="bag" cls="xs text-2" />}
         </h2>
         <span class="meal-figures">{sectionFigures(slot, entries, target)}</span>
+        {onMenu !== undefined && entries.length > 0 && <IconButton icon="more" cls="meal-menu" label={translate('eat.mealMenu', { meal: name })} onClick={onMenu} />}
       </header>
       {entries.map((entry) => (
         <button type="button" key={entry.id} class={entry.planned === true ? 'entry-row is-planned' : 'entry-row'} onClick={() => onOpen(entry)}>
@@ -38,11 +45,25 @@ export function MealSection({ slot, day, entries, target, onOpen, onRepeat }: Me
           <span class="entry-kcal">{formatNumber(toEnergyUnit(entry.snapshot.kcal))}</span>
         </button>
       ))}
+      {frequent.length > 0 && onFrequent !== undefined && (
+        <div class="chip-line chip-scroll frequent-foods">
+          {frequent.map((entry) => (
+            <Button key={entry.id} kind="secondary" sm icon="plus" label={translate('eat.chipAdd', { name: entry.name })} onClick={() => onFrequent(entry)}>
+              <span class="one-line">{entry.name}</span>
+            </Button>
+          ))}
+        </div>
+      )}
       <footer class="meal-foot">
         <button type="button" class="meal-add" onClick={() => pushScreen({ k: 'addFood', date: day, meal: slot.id })}>
           <Icon n="plus" cls="sm" />
           {translate('c.add')}
         </button>
+        {onQuickAdd !== undefined && (
+          <button type="button" class="link-btn" onClick={onQuickAdd}>
+            {translate('af.quickAdd')}
+          </button>
+        )}
         {entries.length === 0 && onRepeat !== undefined && (
           <button type="button" class="link-btn" aria-busy={repeating || undefined} onClick={() => repeat()}>
             {translate('eat.repeatMeal')}

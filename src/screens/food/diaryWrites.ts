@@ -6,14 +6,20 @@ import { popScreen, topScreen } from '../../shell/navigation';
 import { showToast } from '../../shell/overlays';
 import { clock } from '../../storage/clock';
 import { rememberPortion } from '../../storage/foodPrefs';
-import { addLog, copyLogs, logsOn } from '../../storage/logs';
+import { addLog, copyLogs, logsOn, withdrawLogs } from '../../storage/logs';
 import type { LogEntry, PortionChoice } from '../../storage/rows';
 import { settings } from '../../storage/settings';
 import { slotName } from './diary';
 
+/** "Copied", with an undo that withdraws the copies again. */
+function copiedToast(ids: readonly string[]): void {
+  showToast(translate('eat.copied'), { action: { label: translate('c.undo'), run: () => withdrawLogs(ids) } });
+}
+
 /**
- * Repeats the eaten entries of the day before `day` (of one slot when given) on `day`. Planned boxes
- * are never copied, so a day that holds only those counts as having nothing to copy.
+ * Repeats the eaten entries of the day before `day` (of one slot when given) on `day`, only into meals
+ * that hold nothing yet that day: repeating twice, or into a meal already logged, never doubles it.
+ * Planned boxes are never copied, so a day that holds only those counts as having nothing to copy.
  */
 export async function repeatPreviousDay(day: DayKey, slotId?: string): Promise<void> {
   const before = await logsOn(addDays(day, -1));
@@ -22,9 +28,21 @@ export async function repeatPreviousDay(day: DayKey, slotId?: string): Promise<v
     showToast(translate('eat.nothingYesterday'));
     return;
   }
-  await copyLogs(eaten, day);
+  const taken = new Set((await logsOn(day)).map((e) => e.meal));
+  const free = eaten.filter((e) => !taken.has(e.meal));
+  if (free.length === 0) {
+    showToast(translate('eat.alreadyRepeated'));
+    return;
+  }
+  copiedToast(await copyLogs(free, day));
   haptics.success();
-  showToast(translate('eat.copied'));
+}
+
+/** Copies a meal's eaten entries to another day and slot, with an undo in the toast. */
+export async function copyMeal(entries: readonly LogEntry[], day: DayKey, slotId: string): Promise<void> {
+  const ids = await copyLogs(entries, day, slotId);
+  haptics.success();
+  copiedToast(ids);
 }
 
 /** Closes the add-food screen, and only it: a late second call must not close the screen beneath. */
