@@ -26,9 +26,17 @@ function envelope(at: number, random: () => number): { id: string; createdAt: nu
   return random() < 0.02 ? { ...row, deleted: true } : row;
 }
 
-type Seeded = Record<string, number>;
+export type Seeded = Record<string, number>;
 
-async function seed(): Promise<Seeded> {
+/** The last day of the five years of data. */
+export const LAST_DAY: DayKey = TODAY;
+export { EXERCISES as HISTORY_EXERCISES };
+
+/**
+ * Fills the database with five years of daily use: weigh-ins, ten log entries a day, three workouts a
+ * week with their sets, and the rest. Gives the number of rows per table.
+ */
+export async function seed(): Promise<Seeded> {
   const random = sequence(7);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const rows: Record<string, StoredRow[]> = {

@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 const milk: LogEntry = {
-  date: DAY, meal: 'b', foodId: 'b:leche-entera', name: 'Leche entera', g: 500, unit: '2 vaso', portion: { unit: 'vaso', amount: 2 },
+  date: DAY, meal: 'b', foodId: 'b:leche-entera', name: 'Leche entera', g: 500, unit: '2 vasos', portion: { unit: 'vaso', amount: 2 },
   snapshot: { kcal: 315, p: 15.5, c: 23.5, f: 18, fiber: 0 }, order: 1,
 };
 
@@ -49,7 +49,7 @@ describe('the entry sheet', () => {
   it('opens in the unit the entry was logged in and saves a new amount in it', async () => {
     const row = await opened(milk);
     expect(amountField().value).toBe('2');
-    expect(screen.getByText('2 vaso · 500 ml')).toBeTruthy();
+    expect(screen.getByText('2 vasos · 500 ml')).toBeTruthy();
     fireEvent.input(amountField(), { target: { value: '1' } });
     fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     await waitFor(async () => expect((await logsOn(DAY))[0]?.g).toBe(250));
@@ -83,7 +83,7 @@ describe('the entry sheet', () => {
     await waitFor(async () => expect(await logsOn(DAY)).toEqual([]));
     expect(toast.value?.text).toBe('Borrado');
     runToastAction(toast.value?.id ?? 0);
-    await waitFor(async () => expect((await logsOn(DAY)).map((e) => [e.name, e.g, e.unit])).toEqual([['Leche entera', 500, '2 vaso']]));
+    await waitFor(async () => expect((await logsOn(DAY)).map((e) => [e.name, e.g, e.unit])).toEqual([['Leche entera', 500, '2 vasos']]));
   });
 
   it('marks a box eaten, and undo makes it a box again', async () => {

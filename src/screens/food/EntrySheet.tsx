@@ -94,7 +94,20 @@ function EntryForm({ entry, food, onClose }: { entry: Row<LogEntry>; food: Food 
   };
 
   return (
-    <BottomSheet onClose={onClose} label={entry.name}>
+    <BottomSheet
+      onClose={onClose}
+      label={entry.name}
+      footer={
+        <div class="entry-actions">
+          <button type="button" class="btn btn-danger entry-trash" aria-label={translate('c.delete')} onClick={remove}>
+            <Icon n="trash" cls="sm" />
+          </button>
+          <Button block onClick={save}>
+            {translate('c.save')}
+          </Button>
+        </div>
+      }
+    >
       <h2 class="sheet-title">{entry.name}</h2>
       <div class="food-macros entry-macros">
         <MacroLine s={preview} />
@@ -110,7 +123,7 @@ function EntryForm({ entry, food, onClose }: { entry: Row<LogEntry>; food: Food 
         <>
           <div class="entry-amount">
             <NumberField
-              label={`${translate('af.amount')} (${unitBeside})`}
+              label={translate('af.amount')}
               value={selection.amount}
               step={units[selection.unit]?.base === true ? 1 : 0.5}
               min={0}
@@ -137,14 +150,6 @@ function EntryForm({ entry, food, onClose }: { entry: Row<LogEntry>; food: Food 
             {displayName(s.name)}
           </Chip>
         ))}
-      </div>
-      <div class="entry-actions">
-        <button type="button" class="btn btn-danger entry-trash" aria-label={translate('c.delete')} onClick={remove}>
-          <Icon n="trash" cls="sm" />
-        </button>
-        <Button block onClick={save}>
-          {translate('c.save')}
-        </Button>
       </div>
     </BottomSheet>
   );

@@ -78,6 +78,7 @@ export function FoodPortionSheet({ food, start, last, pick, slotId, day, onClose
     }
     const unit = unitText(units, selection);
     const choice = choiceOf(units, selection);
+    // A write that failed leaves the sheet as it was typed, to be tried again.
     await logPortion(
       {
         day,
@@ -92,11 +93,22 @@ export function FoodPortionSheet({ food, start, last, pick, slotId, day, onClose
         ...(double && boxSlot !== undefined && { box: { slotId: boxSlot, day: boxTomorrow ? addDays(day, 1) : day } }),
       },
       onClose,
-    );
+    ).catch((error: unknown) => {
+      added.current = false;
+      throw error;
+    });
   };
 
   return (
-    <BottomSheet onClose={onClose} label={label}>
+    <BottomSheet
+      onClose={onClose}
+      label={label}
+      footer={
+        <Button block disabled={!canAdd} onClick={add}>
+          {translate('c.add')}
+        </Button>
+      }
+    >
       <h2 class="sheet-title portion-title">
         {label}
         {current.gluten === 1 && <span class="warn-badge">{translate('gl.traces')}</span>}
@@ -187,9 +199,6 @@ export function FoodPortionSheet({ food, start, last, pick, slotId, day, onClose
       )}
 
       <div class="sheet-actions">
-        <Button block disabled={!canAdd} onClick={add}>
-          {translate('c.add')}
-        </Button>
         {current.custom === true && (
           <Button
             kind="plain"

@@ -1,4 +1,5 @@
-import { scaleNutrients, sumLogged, type Nutrients } from '../../calc/nutrients';
+import { nutrientsOf, scaleNutrients, sumLogged, type Nutrients } from '../../calc/nutrients';
+import { num } from '../../calc/stored';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
 import type { LogEntry, PortionChoice, Row } from '../../storage/rows';
@@ -38,13 +39,14 @@ export function sectionFigures(slot: MealSlot, entries: readonly LogEntry[], tar
 }
 
 /** A quick add's macros in short ("P 20 · H 30 · G 10"), or nothing when it holds energy alone. */
-function quickAddText({ snapshot: s }: LogEntry): string {
+function quickAddText(entry: LogEntry): string {
+  const s = nutrientsOf(entry.snapshot);
   if (s.p <= 0 && s.c <= 0 && s.f <= 0) return '';
   return [`${translate('m.pS')} ${formatNumber(s.p)}`, `${translate('m.cS')} ${formatNumber(s.c)}`, `${translate('m.fS')} ${formatNumber(s.f)}`].join(' · ');
 }
 
 export function entryPortionText(entry: LogEntry): string {
-  const portion = isQuickAdd(entry) ? quickAddText(entry) : (entry.unit ?? `${formatNumber(entry.g)} g`);
+  const portion = isQuickAdd(entry) ? quickAddText(entry) : typeof entry.unit === 'string' ? entry.unit : `${formatNumber(num(entry.g))} g`;
   return entry.planned === true ? `${portion} · ${translate('eat.planned')}` : portion;
 }
 
@@ -54,7 +56,9 @@ function usable(amount: number | undefined): amount is number {
 
 /** The nutrients of the entry at the amount being typed; the stored snapshot while none is usable. */
 export function entryPreview(entry: LogEntry, amount: number | undefined): Nutrients {
-  return usable(amount) && entry.g !== 0 ? scaleNutrients(entry.snapshot, amount / entry.g) : entry.snapshot;
+  const stored = nutrientsOf(entry.snapshot);
+  const grams = num(entry.g);
+  return usable(amount) && grams !== 0 ? scaleNutrients(stored, amount / grams) : stored;
 }
 
 /** A portion told in a unit other than grams: its text ("2 rebanadas") and the unit and amount behind it. */

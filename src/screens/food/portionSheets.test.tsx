@@ -111,12 +111,12 @@ describe('the food portion sheet', () => {
     render(<FoodPortionSheet food={milk} pick={false} slotId="l" day={DAY} onClose={() => {}} />);
     fireEvent.input(screen.getByLabelText(/^Cantidad/), { target: { value: '250' } });
     fireEvent.click(addButton());
-    await waitFor(() => expect(dialog.value?.body).toBe('Vas a añadir 250 vaso: 62.500 ml y 39.375 kcal.'));
+    await waitFor(() => expect(dialog.value?.body).toBe('Vas a añadir 250 vasos: 62.500 ml y 39.375 kcal.'));
   });
 
   it('opens on the last portion logged of the food, and keeps the new one', async () => {
     render(<FoodPortionSheet food={milk} last={{ unit: 'vaso', amount: 2 }} pick={false} slotId="l" day={DAY} onClose={() => {}} />);
-    expect(screen.getByLabelText('Cantidad (vaso)')).toHaveProperty('value', '2');
+    expect(screen.getByLabelText('Cantidad (vasos)')).toHaveProperty('value', '2');
     fireEvent.input(screen.getByLabelText(/^Cantidad/), { target: { value: '1,5' } });
     fireEvent.click(addButton());
     await waitFor(async () => expect(await logsOn(DAY)).toHaveLength(1));
