@@ -31,7 +31,7 @@ export async function repeatPreviousDay(day: DayKey, slotId?: string): Promise<v
   const taken = new Set((await logsOn(day)).map((e) => e.meal));
   const free = eaten.filter((e) => !taken.has(e.meal));
   if (free.length === 0) {
-    showToast(translate('eat.alreadyRepeated'));
+    showToast(translate('eat.alreadyRepeated'), { tone: 'neutral' });
     return;
   }
   copiedToast(await copyLogs(free, day));
