@@ -47,7 +47,15 @@ export function CopyMealSheet({ name, entries, day, slotId, todayKey, onClose }:
   };
 
   return (
-    <BottomSheet onClose={onClose} label={translate('eat.copyMeal')}>
+    <BottomSheet
+      onClose={onClose}
+      label={translate('eat.copyMeal')}
+      footer={
+        <Button block icon="copy" disabled={same} onClick={copy}>
+          {translate('eat.copy')}
+        </Button>
+      }
+    >
       <h2 class="sheet-title">{translate('eat.copyMeal')}</h2>
       <p class="sheet-note">{name}</p>
       <h3 class="sheet-heading">{translate('eat.copyDay')}</h3>
@@ -65,11 +73,6 @@ export function CopyMealSheet({ name, entries, day, slotId, todayKey, onClose }:
             {displayName(s.name)}
           </Chip>
         ))}
-      </div>
-      <div class="sheet-actions">
-        <Button block icon="copy" disabled={same} onClick={copy}>
-          {translate('eat.copy')}
-        </Button>
       </div>
     </BottomSheet>
   );

@@ -67,15 +67,21 @@ export function MealSection({ slot, day, entries, target, onOpen, onRepeat, freq
         </div>
       )}
       <footer class="meal-foot">
-        <button type="button" class="meal-add" onClick={() => pushScreen({ k: 'addFood', date: day, meal: slot.id })}>
-          <Icon n="plus" cls="sm" />
-          {translate('c.add')}
-        </button>
-        {onQuickAdd !== undefined && (
-          <button type="button" class="link-btn" onClick={onQuickAdd}>
-            {translate('af.quickAdd')}
+        <span class="meal-adds">
+          <button type="button" class="meal-add" onClick={() => pushScreen({ k: 'addFood', date: day, meal: slot.id })}>
+            <Icon n="plus" cls="sm" />
+            {translate('c.add')}
           </button>
-        )}
+          {onQuickAdd !== undefined && (
+            // Energy alone, typed in kcal: the pill says so in the fewest letters.
+            <button type="button" class="quick-add" aria-label={`${translate('af.quickAdd')} (kcal)`} onClick={onQuickAdd}>
+              <span class="quick-pill">
+                <Icon n="plus" cls="xs" />
+                kcal
+              </span>
+            </button>
+          )}
+        </span>
         {entries.length === 0 && onRepeat !== undefined && (
           <button type="button" class="link-btn" aria-busy={repeating || undefined} onClick={(e) => repeat(e)}>
             {translate('eat.repeatMeal')}

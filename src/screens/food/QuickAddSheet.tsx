@@ -58,17 +58,20 @@ export function QuickAddSheet({ slotId, day, onClose }: QuickAddSheetProps) {
   };
 
   return (
-    <BottomSheet onClose={onClose} label={title}>
+    <BottomSheet
+      onClose={onClose}
+      label={title}
+      footer={
+        <Button block disabled={!canAdd} onClick={add}>
+          {translate('c.add')}
+        </Button>
+      }
+    >
       <h2 class="sheet-title">{title}</h2>
       <TextField label={translate('fe.name')} value={name} placeholder={title} onInput={setName} onCommit={setName} enterKeyHint="next" />
       <QuickAddFields draft={draft} onChange={setDraft} />
       <div class="food-macros">
         <MacroLine s={snapshot} />
-      </div>
-      <div class="sheet-actions">
-        <Button block disabled={!canAdd} onClick={add}>
-          {translate('c.add')}
-        </Button>
       </div>
     </BottomSheet>
   );
