@@ -16,7 +16,7 @@ import { RouteView } from './RouteView';
 import { onboardingFlow, screenFor, tabPageFor, weighSheet } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { TabPageFrame } from './TabPageFrame';
-import { dialog } from './overlays';
+import { dialog, textPrompt } from './overlays';
 import type { Route } from './routes';
 import { TABS } from './tabs';
 import { reportWriteFailures } from './writeFailureToast';
@@ -94,7 +94,7 @@ export function AppRoot() {
   useEscapeKey();
 
   // Under the dialog nothing can be reached, by pointer, keyboard or screen reader.
-  const modal = dialog.value !== undefined;
+  const modal = dialog.value !== undefined || textPrompt.value !== undefined;
 
   if (!settings.value.onboarded) {
     const Flow = onboardingFlow();
