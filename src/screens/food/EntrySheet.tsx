@@ -11,8 +11,9 @@ import type { LogEntry, Row } from '../../storage/rows';
 import { settings } from '../../storage/settings';
 import { entryChange, entryPreview, isQuickAdd, type EntryUnit } from './diary';
 import { portionConfirmed } from './largePortion';
-import { amountUnit, choiceOf, portionGrams, portionLine, selectionOf, selectUnit, unitChipText, unitList, unitText, type PortionUnit, type Selection } from './portion';
+import { amountUnit, choiceOf, portionGrams, portionLine, selectionOf, unitList, unitText, type PortionUnit, type Selection } from './portion';
 import { QuickAddFields, quickAddSnapshot, type QuickAddDraft } from './QuickAddSheet';
+import { UnitChips } from './UnitChips';
 
 const GRAMS_ONLY: readonly PortionUnit[] = [{ name: 'g', g: 1, base: true }];
 
@@ -131,15 +132,7 @@ function EntryForm({ entry, food, onClose }: { entry: Row<LogEntry>; food: Food 
               onChange={(amount) => setSelection({ unit: selection.unit, amount })}
             />
           </div>
-          {units.length > 1 && (
-            <div class="chip-line chip-wrap">
-              {units.map((u, i) => (
-                <Chip key={`${u.name}:${i}`} sm on={i === selection.unit} onClick={() => setSelection(selectUnit(units, selection, i))}>
-                  {unitChipText(u)}
-                </Chip>
-              ))}
-            </div>
-          )}
+          {units.length > 1 && <UnitChips units={units} selection={selection} onSelect={setSelection} />}
           {line !== undefined && <p class="grams-line">{line}</p>}
         </>
       )}

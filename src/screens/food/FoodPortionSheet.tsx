@@ -11,6 +11,7 @@ import { currentLanguage, settings } from '../../storage/settings';
 import { logPortion } from './diaryWrites';
 import { portionConfirmed } from './largePortion';
 import { PortionPreview } from './PortionPreview';
+import { UnitChips } from './UnitChips';
 import {
   amountUnit,
   carrySelection,
@@ -19,10 +20,8 @@ import {
   loggedGrams,
   portionGrams,
   portionLine,
-  selectUnit,
   siblingsOf,
   startSelection,
-  unitChipText,
   unitList,
   unitText,
   yieldBasis,
@@ -158,13 +157,7 @@ export function FoodPortionSheet({ food, start, last, pick, slotId, day, onClose
           {unitBeside}
         </span>
       </div>
-      <div class="chip-line chip-wrap">
-        {units.map((u, i) => (
-          <Chip key={`${u.name}:${i}`} sm on={i === selection.unit} onClick={() => setSelection(selectUnit(units, selection, i))}>
-            {unitChipText(u)}
-          </Chip>
-        ))}
-      </div>
+      <UnitChips units={units} selection={selection} onSelect={setSelection} />
 
       <PortionPreview portion={portion} />
       {line !== undefined && <p class="grams-line">{line}</p>}

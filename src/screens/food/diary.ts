@@ -73,7 +73,7 @@ export function entryChange(entry: LogEntry, grams: number | undefined, meal: st
   return { meal, g: grams, snapshot: entryPreview(entry, grams), unit: unit?.text, portion: unit?.choice };
 }
 
-/** An entry logged as energy alone (a quick add): it has neither food nor dish. */
+/** An entry logged as energy alone (a quick add): it has neither food nor dish, and no grams. */
 export function isQuickAdd(entry: LogEntry): boolean {
-  return entry.foodId === undefined && entry.recipeId === undefined;
+  return entry.foodId === undefined && entry.recipeId === undefined && num(entry.g) === 0;
 }
