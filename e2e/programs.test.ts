@@ -143,8 +143,8 @@ test('a program built from scratch is named, given a day and exercises, reordere
   await programs.day('Día 1').getByText('Press banca con barra').click();
   const sheet = page.getByRole('dialog', { name: 'Press banca con barra' });
   const sets = sheet.locator('.pe-line').filter({ hasText: 'Series' });
-  await sets.getByRole('button', { name: '+' }).click();
-  await sets.getByRole('button', { name: '+' }).click();
+  await sets.getByRole('button', { name: /^Aumentar / }).click();
+  await sets.getByRole('button', { name: /^Aumentar / }).click();
   await expect(sets.getByRole('textbox')).toHaveValue('5');
   await sheet.getByRole('button', { name: 'Hecho' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

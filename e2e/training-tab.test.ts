@@ -78,7 +78,7 @@ test('the next day starts from the tab once for a double tap, is finished, shows
   await expect(tab.card().locator('.chip')).toHaveText(['Cuerpo completo A']);
   await expect(tab.history()).toHaveText([/^Cuerpo completo A\s*10 mar · 45 min/]);
 
-  await tab.history().first().click();
+  await tab.history().first().getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Resumen' })).toBeVisible();
   const [finished] = await readRows<Session>(page, 'sessions');
   expect(finished?.end).toBeGreaterThan(finished!.start);

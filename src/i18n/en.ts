@@ -45,6 +45,8 @@ export const en: { readonly [K in MessageKey]: string } = {
   'c.nextDay': 'Next day',
   'c.prevMonth': 'Previous month',
   'c.nextMonth': 'Next month',
+  'c.newVersion': 'A new version is ready',
+  'c.reload': 'Reload',
   'c.undo': 'Undo',
 
   'tab.today': 'Today',

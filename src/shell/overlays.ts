@@ -5,8 +5,8 @@ export const TOAST_MS = 2600;
 /** `success` (the tick) for something done; `neutral` for a toast that says nothing was done; `failed` for a write that did not happen. */
 export type ToastTone = 'success' | 'neutral' | 'failed';
 
-/** A button in the toast, such as undo: tapping it closes the toast and runs `run` once. */
-export type ToastAction = { label: string; run: () => void | Promise<void> };
+/** A button in a toast, such as undo or reload. */
+export type ToastAction = { label: string; run: () => void | Promise<unknown> };
 
 export type Toast = { text: string; id: number; tone: ToastTone; action?: ToastAction };
 
@@ -33,6 +33,15 @@ export function runToastAction(id: number): void {
   clearTimeout(toastTimer);
   toast.value = undefined;
   void shown.action.run();
+}
+
+/** A toast with an action that stays until the action is taken; a passing toast is drawn over it meanwhile. */
+export type StandingToast = { text: string; action: ToastAction };
+
+export const standingToast = signal<StandingToast | undefined>(undefined);
+
+export function showStandingToast(shown: StandingToast): void {
+  standingToast.value = shown;
 }
 
 export type DialogRequest = {
@@ -67,6 +76,7 @@ export function confirmDialog(request: DialogRequest): Promise<boolean> {
 export function resetOverlays(): void {
   clearTimeout(toastTimer);
   toast.value = undefined;
+  standingToast.value = undefined;
   dialog.value = undefined;
   textPrompt.value = undefined;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenStack, resetNavigation } from '../../shell/navigation';
 import { resetOverlays, runToastAction, toast } from '../../shell/overlays';
 import { clock } from '../../storage/clock';
@@ -91,9 +91,8 @@ describe('repeating without doubling, and undoing', () => {
     await repeatPreviousDay(DAY);
     expect(await logsOn(DAY)).toHaveLength(1);
     runToastAction(toast.value?.id ?? 0);
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(async () => expect((await listFoodPrefs()).map((p) => p.uses)).toEqual([1]));
     expect(await logsOn(DAY)).toEqual([]);
-    expect((await listFoodPrefs()).map((p) => p.uses)).toEqual([1]);
     // Then the meal is empty again, so it can be repeated.
     await repeatPreviousDay(DAY);
     expect(await logsOn(DAY)).toHaveLength(1);
@@ -105,8 +104,7 @@ describe('repeating without doubling, and undoing', () => {
     expect((await logsOn('2025-03-12')).map((e) => [e.name, e.meal])).toEqual([['a', 'd'], ['b', 'd']]);
     expect(toast.value?.text).toBe('Copiado');
     runToastAction(toast.value?.id ?? 0);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(await logsOn('2025-03-12')).toEqual([]);
+    await vi.waitFor(async () => expect(await logsOn('2025-03-12')).toEqual([]));
   });
 });
 
