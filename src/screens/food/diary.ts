@@ -75,5 +75,5 @@ export function entryChange(entry: LogEntry, grams: number | undefined, meal: st
 
 /** An entry logged as energy alone (a quick add): it has neither food nor dish, and no grams. */
 export function isQuickAdd(entry: LogEntry): boolean {
-  return entry.foodId === undefined && entry.recipeId === undefined && num(entry.g) === 0;
+  return entry.foodId === undefined && entry.recipeId === undefined && entry.g === 0;
 }
