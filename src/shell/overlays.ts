@@ -32,7 +32,7 @@ export function runToastAction(id: number): void {
   if (shown?.id !== id || shown.action === undefined) return;
   clearTimeout(toastTimer);
   toast.value = undefined;
-  void shown.action.run();
+  Promise.resolve(shown.action.run()).catch((error: unknown) => console.error(error));
 }
 
 /** A toast with an action that stays until the action is taken; a passing toast is drawn over it meanwhile. */
