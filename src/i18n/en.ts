@@ -51,6 +51,7 @@ export const en: { readonly [K in MessageKey]: string } = {
   'c.screenFailedD': 'The rest of the app still works, and your data is still saved.',
   'c.retry': 'Try again',
   'c.goBack': 'Go back',
+  'c.undo': 'Undo',
 
   'tab.today': 'Today',
   'tab.eat': 'Eat',
@@ -244,6 +245,14 @@ export const en: { readonly [K in MessageKey]: string } = {
   'eat.copied': 'Copied',
   'eat.nothingYesterday': 'Nothing logged yesterday',
   'eat.slotsEdit': 'Change meals of the day',
+  'eat.eatenDone': 'Marked as eaten',
+  'eat.alreadyRepeated': 'Those meals already have food logged',
+  'eat.mealMenu': '{meal} options',
+  'eat.copyMeal': 'Copy to another day',
+  'eat.copyDay': 'Day',
+  'eat.copySlot': 'Into meal',
+  'eat.copy': 'Copy',
+  'eat.chipAdd': 'Add {name}',
 
   'af.to': 'Add to {meal}',
   'af.search': 'Search for a food',
@@ -269,6 +278,9 @@ export const en: { readonly [K in MessageKey]: string } = {
   'af.edit': 'Edit portion',
   'af.state': 'State',
   'af.clear': 'Clear search',
+  'af.bigTitle': 'Is this the amount?',
+  'af.bigBody': 'You are about to add {portion}: {g} and {kcal}.',
+  'af.quickAdd': 'Quick add',
 
   'st.raw': 'raw',
   'st.cooked': 'cooked',

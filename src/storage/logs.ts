@@ -3,7 +3,7 @@ import { nutrientsOf } from '../calc/nutrients';
 import { compact, flag, num, oneOf, optionalText, text } from '../calc/stored';
 import { clock } from './clock';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
-import { noteFoodUse, recipePrefKey } from './foodPrefs';
+import { forgetFoodUse, noteFoodUse, readPortion, recipePrefKey } from './foodPrefs';
 import { tableOf, type LogEntry, type Row } from './rows';
 
 const logs = tableOf<LogEntry>('logs');
@@ -22,6 +22,7 @@ export function readLog<R extends LogEntry>(row: R): R {
     name: text(row.name),
     g: num(row.g),
     unit: optionalText(row.unit),
+    portion: readPortion(row.portion),
     weighed: row.weighed === undefined ? undefined : oneOf(row.weighed, ['raw', 'cooked'], 'raw'),
     snapshot: nutrientsOf(row.snapshot),
     planned: row.planned === undefined ? undefined : flag(row.planned),
@@ -65,23 +66,43 @@ export function deleteLog(id: string): Promise<void> {
   return softDelete('logs', id);
 }
 
-/** Repeats the eaten entries on another day (optionally into one slot); planned ones are left out. */
-export async function copyLogs(entries: readonly LogEntry[], date: DayKey, meal?: string): Promise<void> {
+/** Brings a soft-deleted entry back as it was. */
+export function restoreLog(id: string): Promise<void> {
+  return updateRecord('logs', id, { deleted: false });
+}
+
+/** Takes back entries that were just added: each is soft-deleted and the use it counted is taken back. */
+export async function withdrawLogs(ids: readonly string[]): Promise<void> {
+  for (const id of ids) {
+    const row = await logs.get(id);
+    if (row === undefined || row.deleted === true) continue;
+    await softDelete('logs', id);
+    const { foodId, recipeId } = readLog(row);
+    if (foodId !== undefined) await forgetFoodUse(foodId);
+    if (recipeId !== undefined) await forgetFoodUse(recipePrefKey(recipeId));
+  }
+}
+
+/** Repeats the eaten entries on another day (optionally into one slot); planned ones are left out. Gives the copies' ids. */
+export async function copyLogs(entries: readonly LogEntry[], date: DayKey, meal?: string): Promise<string[]> {
   let order = clock.now();
+  const ids: string[] = [];
   for (const stored of entries) {
     // Read again, as the entries may come straight from a table: only the fields of an entry are copied.
-    const { foodId, recipeId, name, g, unit, weighed, snapshot, planned } = readLog(stored);
+    const { foodId, recipeId, name, g, unit, portion, weighed, snapshot, planned } = readLog(stored);
     if (planned === true) continue;
-    await addLog(compact({ date, meal: meal ?? text(stored.meal), order, foodId, recipeId, name, g, unit, weighed, snapshot }));
+    ids.push(await addLog(compact({ date, meal: meal ?? text(stored.meal), order, foodId, recipeId, name, g, unit, portion, weighed, snapshot })));
     order += 1;
   }
+  return ids;
 }
 
 /** The latest distinct foods and dishes eaten, newest first, from the most recent days' entries. */
 export async function recentLogs(limit = 30): Promise<Row<LogEntry>[]> {
   const latest = await logs.orderBy('date').reverse().limit(RECENT_WINDOW).toArray();
+  // A quick add has neither food nor dish to offer again.
   const eaten = live(latest)
-    .filter((row) => row.planned !== true)
+    .filter((row) => row.planned !== true && (row.foodId !== undefined || row.recipeId !== undefined))
     .sort((a, b) => b.createdAt - a.createdAt);
   const seen = new Set<string>();
   const taken: Row<LogEntry>[] = [];

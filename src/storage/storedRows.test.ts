@@ -30,9 +30,9 @@ const sound: Record<DataTable, Record<string, unknown>> = {
   weighins: { id: 'w', date: DAY, kg: 80.4, time: '08:00' },
   days: { id: DAY, symptoms: ['gas'], note: 'bien' },
   foods: { id: 'f', name: 'Arroz', group: 'cereals', state: 'cooked', per100: { kcal: 130, p: 2.7, c: 28, f: 0.3, fiber: 0.4 }, units: [{ name: 'cuenco', g: 200 }], gluten: 0, nova: 3, portable: true, yieldF: 2.5, baseId: 'b:arroz-blanco-seco' },
-  foodPrefs: { id: 'fp', foodId: 'f', fav: true, uses: 3, lastUsed: 5 },
+  foodPrefs: { id: 'fp', foodId: 'f', fav: true, uses: 3, lastUsed: 5, lastPortion: { unit: 'cuenco', amount: 1.5 } },
   recipes: { id: 'r', name: 'Guiso', items: [{ foodId: 'f', g: 100 }], cookedWeight: 400, servings: 2 },
-  logs: { id: 'l', date: DAY, meal: 'm1', foodId: 'f', name: 'Arroz', g: 150, unit: 'cuenco', weighed: 'cooked', snapshot: { kcal: 195, p: 4, c: 42, f: 0.5, fiber: 0.6 }, planned: false, order: 1 },
+  logs: { id: 'l', date: DAY, meal: 'm1', foodId: 'f', name: 'Arroz', g: 150, unit: 'cuenco', portion: { unit: 'cuenco', amount: 0.75 }, weighed: 'cooked', snapshot: { kcal: 195, p: 4, c: 42, f: 0.5, fiber: 0.6 }, planned: false, order: 1 },
   exercises: { id: 'e', name: 'Remo', primary: ['midback'], secondary: ['biceps'], equipment: 'band', pattern: 'hpull', compound: true, track: 'reps', increment: 1, note: 'lento' },
   exercisePrefs: { id: 'ep', exerciseId: 'e', fav: true },
   programs: { id: 'p', name: 'Mía', active: true, mode: 'rotation', days: [] },
@@ -150,13 +150,14 @@ describe('stored rows read through the storage operations', () => {
   });
 
   it('copyLogs repeats an odd entry with what can be read of it, and counts a use only of a food id', async () => {
-    await put('logs', [{ id: 'odd', date: DAY, meal: 'm1', foodId: { x: 1 }, recipeId: 7, name: 3, g: '100', snapshot: 'lots', order: 1 }]);
+    await put('logs', [{ id: 'odd', date: DAY, meal: 'm1', foodId: { x: 1 }, recipeId: 7, name: 3, g: '100', portion: { unit: 'cuenco' }, snapshot: 'lots', order: 1 }]);
     await copyLogs(await logsOn(DAY), '2025-03-11');
     const [copy] = await logsOn('2025-03-11');
     expect(copy).toMatchObject({ meal: 'm1', name: '', g: 0, snapshot: { kcal: 0, p: 0, c: 0, f: 0, fiber: 0 } });
     expect(copy).not.toHaveProperty('foodId');
+    expect(copy).not.toHaveProperty('portion');
     expect(await listFoodPrefs()).toEqual([]);
-    // Neither a food nor a dish: the two are one recent entry.
-    expect(await recentLogs()).toHaveLength(1);
+    // Neither a food nor a dish can be read from either: nothing to offer again.
+    expect(await recentLogs()).toEqual([]);
   });
 });
