@@ -12,7 +12,7 @@ const SEED = Number(process.env.NORVA_FUZZ_SEED ?? 20250310);
 const GROUPS = 8;
 const PER_GROUP = Math.ceil(FILES / GROUPS);
 
-type Step = { tab: TabId; route?: Route; sheet?: 'weigh' };
+type Step = { tab: TabId; route?: Route; sheet?: 'weigh'; search?: string };
 
 const TABS: readonly TabId[] = ['today', 'eat', 'train', 'progress'];
 
@@ -43,6 +43,8 @@ function walk(file: OddFile): Step[] {
     ...rowIds('sessions').map((id): [TabId, Route] => ['train', { k: 'session', id }]),
   ];
   steps.push(...screens.map(([tab, route]) => ({ tab, route })));
+  // The food search runs over the file's own foods and dishes too.
+  steps.push({ tab: 'eat', route: { k: 'addFood', date: TODAY }, search: 'a' });
   steps.push({ tab: 'progress', sheet: 'weigh' });
   return steps;
 }
@@ -65,7 +67,13 @@ function mergeAndWalk(page: Page, file: OddFile, steps: Step[]): Promise<string[
       const problems = (window as unknown as { problems: string[] }).problems;
       problems.length = 0;
 
-      /** Waits until nothing is still loading and the page has not changed for a moment. */
+      const topLayer = (): HTMLElement | null => {
+        const layers = document.querySelectorAll<HTMLElement>('.screen-layer');
+        return layers.length > 0 ? (layers[layers.length - 1] ?? null) : document.querySelector<HTMLElement>('main.tab-page');
+      };
+      const drawn = () => (topLayer()?.innerText.trim() ?? '') !== '' && document.querySelector('.screen-pending') === null;
+
+      /** Waits until the top screen is drawn and the page has not changed for a moment, three seconds at most. */
       const still = () =>
         new Promise<void>((resolve) => {
           let last = performance.now();
@@ -76,8 +84,7 @@ function mergeAndWalk(page: Page, file: OddFile, steps: Step[]): Promise<string[
           watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
           const check = () => {
             const now = performance.now();
-            const pending = document.querySelector('.screen-pending') !== null;
-            if ((!pending && now - last > 60) || now - started > 3000) {
+            if ((drawn() && now - last > 60) || now - started > 3000) {
               watch.disconnect();
               resolve();
             } else setTimeout(check, 20);
@@ -86,9 +93,7 @@ function mergeAndWalk(page: Page, file: OddFile, steps: Step[]): Promise<string[
         });
 
       const blank = (where: string) => {
-        const layers = document.querySelectorAll('.screen-layer');
-        const top = layers.length > 0 ? layers[layers.length - 1] : document.querySelector('main.tab-page');
-        if (top === null || (top as HTMLElement).innerText.trim() === '') problems.push(`${where}: blank`);
+        if ((topLayer()?.innerText.trim() ?? '') === '') problems.push(`${where}: blank`);
         if (document.querySelector('.screen-failure') !== null) problems.push(`${where}: failure shown`);
         if (document.querySelector('.screen-pending') !== null) problems.push(`${where}: still loading`);
       };
@@ -104,11 +109,21 @@ function mergeAndWalk(page: Page, file: OddFile, steps: Step[]): Promise<string[
         return [...problems];
       }
       for (const step of walkSteps) {
-        const where = step.route ? `${step.tab} > ${JSON.stringify(step.route)}` : step.sheet ? `${step.tab} > ${step.sheet} sheet` : step.tab;
+        const shown = step.route ? JSON.stringify(step.route) : step.sheet ? `${step.sheet} sheet` : '';
+        const where = [step.tab, shown, step.search === undefined ? '' : `search "${step.search}"`].filter((part) => part !== '').join(' > ');
         nav.switchTab(step.tab);
         if (step.route) nav.pushScreen(step.route);
         if (step.sheet) nav.openSheet.value = step.sheet;
         await still();
+        if (step.search !== undefined) {
+          const field = document.querySelector<HTMLInputElement>('.screen-layer .search-input');
+          if (field === null) problems.push(`${where}: no search field`);
+          else {
+            field.value = step.search;
+            field.dispatchEvent(new Event('input', { bubbles: true }));
+            await still();
+          }
+        }
         const before = problems.length;
         blank(where);
         for (let i = before; i < problems.length; i++) if (!problems[i]?.startsWith(where)) problems[i] = `${where}: ${problems[i]}`;

@@ -78,6 +78,7 @@ function tables({ slotIds, today, now }: OddFileContext): Record<string, { ids: 
     restSec: int(0, 600),
   });
   const nutrients = shape({ kcal: amount(900), p: amount(100), c: amount(100), f: amount(100), fiber: amount(30) });
+  const portion = shape({ unit: pick('unit.racion', 'cuenco', 'g', 'ml'), amount: amount(6) });
   return {
     goals: {
       ids: ids('goal'),
@@ -123,7 +124,10 @@ function tables({ slotIds, today, now }: OddFileContext): Record<string, { ids: 
         custom: pick(true),
       },
     },
-    foodPrefs: { ids: ids('foodPref'), fields: { foodId: pick(...FOOD_IDS, 'recipe:recipe-0'), fav: fc.boolean(), uses: int(0, 500), lastUsed: moment } },
+    foodPrefs: {
+      ids: ids('foodPref'),
+      fields: { foodId: pick(...FOOD_IDS, 'r:recipe-0'), fav: fc.boolean(), uses: int(0, 500), lastUsed: moment, lastPortion: portion },
+    },
     recipes: {
       ids: RECIPE_IDS,
       fields: {
@@ -144,6 +148,7 @@ function tables({ slotIds, today, now }: OddFileContext): Record<string, { ids: 
         name: pick('Plátano', '@breakfast', ''),
         g: amount(1000),
         unit: pick('unit.racion', 'cuenco', 'unit.nada'),
+        portion,
         weighed: pick('raw', 'cooked', 'fried'),
         snapshot: nutrients,
         planned: fc.boolean(),
