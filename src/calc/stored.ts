@@ -53,6 +53,7 @@ export function whole(value: unknown, { min, max }: { min: number; max: number }
 
 /** The record without the fields left undefined, so that a read row holds only what it has. */
 export function compact<T extends object>(record: T): T {
-  for (const key of Object.keys(record)) if ((record as Record<string, unknown>)[key] === undefined) delete (record as Record<string, unknown>)[key];
-  return record;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) if (value !== undefined) kept[key] = value;
+  return kept as T;
 }
