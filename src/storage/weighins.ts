@@ -46,7 +46,8 @@ export function upsertWeighin(date: DayKey, kg: number, time: ClockTime, replace
       return 'replaced';
     }
     const reading = `${time} ${String(kg)}`;
-    await updateRecord('weighins', found.id, { note: found.note ? `${found.note} · ${reading}` : reading });
+    const note = text(found.note);
+    await updateRecord('weighins', found.id, { note: note === '' ? reading : `${note} · ${reading}` });
     return 'kept';
   });
 }
