@@ -45,6 +45,11 @@ export function optionalNum(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** An optional amount that only makes sense above 0 (a weight, a step): that number, else undefined. */
+export function positiveNum(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 /** A whole number within bounds, rounded and held there; anything but a finite number gives `fallback`. */
 export function whole(value: unknown, { min, max }: { min: number; max: number }, fallback: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;

@@ -1,4 +1,4 @@
-import { compact, field, flag, list, optionalNum, optionalText, text, whole } from '../calc/stored';
+import { compact, field, flag, list, optionalText, positiveNum, text, whole } from '../calc/stored';
 import { postureTemplates } from '../catalog/templates';
 import { newId, notDeleted } from './records';
 import { tableOf, type DailyRoutine, type Editable, type RoutineItem, type Row } from './rows';
@@ -7,11 +7,6 @@ import { saveRecord } from './save';
 const dailyRoutines = tableOf<DailyRoutine>('dailyRoutines');
 
 const COUNT = { min: 1, max: 100 };
-
-function positive(value: unknown): number | undefined {
-  const n = optionalNum(value);
-  return n !== undefined && n > 0 ? n : undefined;
-}
 
 function readItem(item: unknown, index: number, taken: Set<string>): RoutineItem | undefined {
   if (typeof item !== 'object' || item === null) return undefined;
@@ -23,8 +18,8 @@ function readItem(item: unknown, index: number, taken: Set<string>): RoutineItem
     id,
     name: text(field(item, 'name')),
     sets: whole(field(item, 'sets'), COUNT, 1),
-    reps: positive(field(item, 'reps')),
-    sec: positive(field(item, 'sec')),
+    reps: positiveNum(field(item, 'reps')),
+    sec: positiveNum(field(item, 'sec')),
     perSide: flag(field(item, 'perSide')),
     timesPerDay: whole(field(item, 'timesPerDay'), COUNT, 1),
   });

@@ -1,4 +1,4 @@
-import { compact, flag, list, oneOf, optionalNum, optionalText, text } from '../calc/stored';
+import { compact, flag, list, oneOf, optionalText, positiveNum, text } from '../calc/stored';
 import {
   builtinExerciseMap,
   builtinExercises,
@@ -27,7 +27,6 @@ function musclesOf(value: unknown): MuscleId[] {
  * as a new exercise's, a load step that is not a positive number as none. A sound row comes back equal.
  */
 export function readExercise<R extends Row<StoredExercise>>(row: R): R {
-  const increment = optionalNum(row.increment);
   return compact({
     ...row,
     name: text(row.name),
@@ -39,7 +38,7 @@ export function readExercise<R extends Row<StoredExercise>>(row: R): R {
     compound: flag(row.compound),
     track: oneOf(row.track, trackList, newExerciseDefaults.track),
     posture: flag(row.posture) || undefined,
-    increment: increment !== undefined && increment > 0 ? increment : undefined,
+    increment: positiveNum(row.increment),
     note: optionalText(row.note),
     baseId: optionalText(row.baseId),
   });

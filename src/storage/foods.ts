@@ -1,4 +1,4 @@
-import { compact, field, flag, list, num, oneOf, optionalNum, optionalText, text } from '../calc/stored';
+import { compact, field, flag, list, num, oneOf, optionalNum, optionalText, positiveNum, text } from '../calc/stored';
 import { builtinFoodById, builtinFoods, foodGroups, foodStates, type Food, type FoodUnit, type Per100 } from '../catalog/foods';
 import { notDeleted } from './records';
 import { tableOf, type Row } from './rows';
@@ -32,7 +32,6 @@ function unitsOf(value: unknown): FoodUnit[] {
  * for what it cannot). A sound row comes back equal.
  */
 export function readFood(row: Row<Omit<Food, 'id'>>): Row<Food> {
-  const yieldF = optionalNum(row.yieldF);
   return compact({
     ...row,
     name: text(row.name),
@@ -49,7 +48,7 @@ export function readFood(row: Row<Omit<Food, 'id'>>): Row<Food> {
     ml: flag(row.ml) || undefined,
     units: unitsOf(row.units),
     fam: optionalText(row.fam),
-    yieldF: yieldF !== undefined && yieldF > 0 ? yieldF : undefined,
+    yieldF: positiveNum(row.yieldF),
     baseId: optionalText(row.baseId),
     custom: true,
   } as Row<Food>);

@@ -1,14 +1,9 @@
-import { compact, field, flag, list, num, optionalNum, text } from '../calc/stored';
+import { compact, field, flag, list, num, positiveNum, text } from '../calc/stored';
 import { notDeleted } from './records';
 import { tableOf, type Editable, type Recipe, type RecipeItem, type Row } from './rows';
 import { saveRecord } from './save';
 
 const recipes = tableOf<Recipe>('recipes');
-
-function positive(value: unknown): number | undefined {
-  const n = optionalNum(value);
-  return n !== undefined && n > 0 ? n : undefined;
-}
 
 /**
  * A stored dish in its record's shape; an ingredient without a food is left out, and a cooked weight or
@@ -23,9 +18,9 @@ export function readRecipe(row: Row<Recipe>): Row<Recipe> {
     ...row,
     name: text(row.name),
     items,
-    cookedWeight: positive(row.cookedWeight),
+    cookedWeight: positiveNum(row.cookedWeight),
     portable: flag(row.portable) || undefined,
-    servings: positive(row.servings),
+    servings: positiveNum(row.servings),
   } as Row<Recipe>);
 }
 
