@@ -12,7 +12,8 @@ const SEED = Number(process.env.NORVA_FUZZ_SEED ?? 20250310);
 const GROUPS = 8;
 const PER_GROUP = Math.ceil(FILES / GROUPS);
 
-type Step = { tab: TabId; route?: Route; sheet?: 'weigh'; search?: string };
+/** A tab, a screen pushed over it, a shell sheet, a search typed, or a row tapped open (its sheet). */
+type Step = { tab: TabId; route?: Route; sheet?: 'weigh'; search?: string; open?: string };
 
 const TABS: readonly TabId[] = ['today', 'eat', 'train', 'progress'];
 
@@ -43,8 +44,10 @@ function walk(file: OddFile): Step[] {
     ...rowIds('sessions').map((id): [TabId, Route] => ['train', { k: 'session', id }]),
   ];
   steps.push(...screens.map(([tab, route]) => ({ tab, route })));
-  // The food search runs over the file's own foods and dishes too.
+  // The food search runs over the file's own foods and dishes too; an entry and a routine open their sheets.
   steps.push({ tab: 'eat', route: { k: 'addFood', date: TODAY }, search: 'a' });
+  steps.push({ tab: 'eat', open: '.entry-row' });
+  steps.push({ tab: 'today', route: { k: 'posture' }, open: '.list-group .row-main' });
   steps.push({ tab: 'progress', sheet: 'weigh' });
   return steps;
 }
@@ -110,7 +113,8 @@ function mergeAndWalk(page: Page, file: OddFile, steps: Step[]): Promise<string[
       }
       for (const step of walkSteps) {
         const shown = step.route ? JSON.stringify(step.route) : step.sheet ? `${step.sheet} sheet` : '';
-        const where = [step.tab, shown, step.search === undefined ? '' : `search "${step.search}"`].filter((part) => part !== '').join(' > ');
+        const typed = step.search === undefined ? '' : `search "${step.search}"`;
+        const where = [step.tab, shown, typed, step.open ?? ''].filter((part) => part !== '').join(' > ');
         nav.switchTab(step.tab);
         if (step.route) nav.pushScreen(step.route);
         if (step.sheet) nav.openSheet.value = step.sheet;
@@ -123,6 +127,16 @@ function mergeAndWalk(page: Page, file: OddFile, steps: Step[]): Promise<string[
             field.dispatchEvent(new Event('input', { bubbles: true }));
             await still();
           }
+        }
+        // Only when the file gave the screen such a row; the sheet it opens must draw.
+        const row = step.open === undefined ? null : topLayer()?.querySelector<HTMLElement>(step.open);
+        if (row) {
+          row.click();
+          await still();
+          if (document.querySelector('.sheet') === null) problems.push(`${where}: no sheet`);
+          else if ((document.querySelector<HTMLElement>('.sheet')?.innerText.trim() ?? '') === '') problems.push(`${where}: blank sheet`);
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          await still();
         }
         const before = problems.length;
         blank(where);

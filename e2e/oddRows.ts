@@ -63,7 +63,8 @@ function dayKeys(today: string): string[] {
     d.setDate(d.getDate() + days);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   };
-  return [today, today, shifted(-1), shifted(-3), shifted(-40), shifted(1), '2025-02-30', '1999-01-01'];
+  // Today most often, as the tabs show today.
+  return [today, today, today, today, shifted(-1), shifted(-3), shifted(-40), shifted(1), '2025-02-30', '1999-01-01'];
 }
 
 function tables({ slotIds, today, now }: OddFileContext): Record<string, { ids: readonly string[]; fields: Record<string, fc.Arbitrary<unknown>> }> {
@@ -98,7 +99,7 @@ function tables({ slotIds, today, now }: OddFileContext): Record<string, { ids: 
     },
     weighins: { ids: ids('weighin'), fields: { date, kg: amount(200), time: pick('08:00', '23:59', '25:99'), note: fc.string({ maxLength: 20 }) } },
     days: {
-      ids: dayKeys(today),
+      ids: [...new Set(dayKeys(today))],
       fields: {
         symptoms: listOf(pick('ok', 'bloating', 'gas', 'pain', 'nausea', 'hiccups')),
         note: fc.string({ maxLength: 30 }),
