@@ -49,6 +49,16 @@ async function folderAt(dir: FileDir, path: string, create: boolean): Promise<Fi
   return folder.getDirectoryHandle(name, { create });
 }
 
+async function fileAt(dir: FileDir, path: string): Promise<File> {
+  try {
+    const { folder, name } = await parentOf(dir, path, false);
+    return await (await folder.getFileHandle(name)).getFile();
+  } catch (error) {
+    if (isNamed(error, 'NotFoundError', 'TypeMismatchError')) throw new FileError('missing', `no file ${path}`, { cause: error });
+    throw failed(error, `read ${path}`);
+  }
+}
+
 export function privateFiles(): Files {
   return {
     available: privateFilesAvailable(),
@@ -73,14 +83,15 @@ export function privateFiles(): Files {
     },
 
     async read(dir, path) {
+      const file = await fileAt(dir, path);
       try {
-        const { folder, name } = await parentOf(dir, path, false);
-        return await (await (await folder.getFileHandle(name)).getFile()).text();
+        return await file.text();
       } catch (error) {
-        if (isNamed(error, 'NotFoundError', 'TypeMismatchError')) throw new FileError('missing', `no file ${path}`, { cause: error });
         throw failed(error, `read ${path}`);
       }
     },
+
+    readBlob: fileAt,
 
     async list(dir, path) {
       let folder: FileSystemDirectoryHandle;
