@@ -8,13 +8,15 @@ export function inlineScripts(html: string): string[] {
 
 /**
  * Scripts from the app's own origin plus the page's inline scripts, allowed by their hashes (computed
- * from the page itself, so editing the pre-paint script can never leave a stale hash behind).
+ * from the page itself, so editing the pre-paint script can never leave a stale hash behind). Workers
+ * (the backup's) only from the app's own files: never from a blob or data address.
  */
 export function contentPolicyFor(html: string): string {
   const hashes = inlineScripts(html).map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
   return [
     "default-src 'self'",
     ["script-src 'self'", ...hashes].join(' '),
+    "worker-src 'self'",
     "style-src 'self'",
     "img-src 'self' data: blob:",
     "object-src 'none'",

@@ -25,7 +25,8 @@ describe('the host page', () => {
     expect(inline).toHaveLength(1);
     const hash = createHash('sha256').update(inline[0] ?? '').digest('base64');
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
-    for (const part of ["default-src 'self'", "object-src 'none'", "base-uri 'none'"]) expect(policy).toContain(part);
+    // Workers only from the app's own files, never from a blob or data address.
+    for (const part of ["default-src 'self'", "worker-src 'self';", "object-src 'none'", "base-uri 'none'"]) expect(policy).toContain(part);
     expect(policy).not.toMatch(/https?:|unsafe/);
   });
 
