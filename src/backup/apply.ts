@@ -5,9 +5,13 @@ import type { BackupTables, ParsedBackup } from './format';
 import { mergeRecords } from './merge';
 import { readRows } from './tableRows';
 
-/** Rows per write request, and requests kept in flight so the database never waits for the page. */
+/**
+ * Rows per write request, and requests kept in flight so the database never waits for the page. A
+ * worker has no screen to keep drawing: it hands every request over at once, so the database keeps
+ * writing while the worker does the rest of its work.
+ */
 const WRITE_ROWS = 500;
-const IN_FLIGHT = 4;
+const IN_FLIGHT = typeof document === 'undefined' ? Number.POSITIVE_INFINITY : 4;
 /** How long a replace waits, with its rows written, for the copy of what it replaces to be stored. */
 const KEEP_WAIT_MS = 5 * 60_000;
 
