@@ -1,5 +1,5 @@
 import type { ApplyResult, ImportMode } from './apply';
-import type { BuildRequest, FileContent, FileReading, KeepCopy } from './work';
+import { BackupWork, type BuildRequest, type FileContent, type FileReading, type KeepCopy } from './work';
 import { receivedError, sentError, type WorkCall, type WorkReply } from './workMessages';
 
 /** The steps of one import, or builds of files, done where they hold the page the least. */
@@ -12,14 +12,13 @@ export interface BackupSession {
   close(): void;
 }
 
-// Loaded only where it runs on this thread; the worker carries its own copy.
 function inline(): BackupSession {
-  const work = import('./work').then(({ BackupWork }) => new BackupWork());
+  const work = new BackupWork();
   return {
-    read: async (source) => (await work).read(source),
-    unlock: async (password) => (await work).unlock(password),
-    apply: async (mode, keep) => (await work).apply(mode, keep),
-    build: async (request) => (await work).build(request),
+    read: (source) => work.read(source),
+    unlock: (password) => work.unlock(password),
+    apply: (mode, keep) => work.apply(mode, keep),
+    build: (request) => work.build(request),
     close() {},
   };
 }
