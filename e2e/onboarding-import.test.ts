@@ -37,14 +37,14 @@ test('a plain backup with a profile opens the tabs, in the language it brings', 
   await person.open();
   await importFile(person, 'norva-2026-05-01.norva', plainBackup({ lang: 'en', profile, onboarded: true }));
   await expect(tabBar(page)).toBeVisible();
-  await expect(person.sees('Backup imported (1 records)')).toBeVisible();
+  await expect(person.sees('Backup imported (1 record)')).toBeVisible();
   expect(await kvRow(page, 'settings')).toMatchObject({ onboarded: true, lang: 'en', profile });
 });
 
 test('a backup without a profile imports its data and leaves the welcome page in place', async ({ person, page }) => {
   await person.open();
   await importFile(person, 'copia.json', plainBackup({ lang: 'es', accent: 'miel' }));
-  await expect(person.sees('Copia importada (1 registros)')).toBeVisible();
+  await expect(person.sees('Copia importada (1 registro)')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   expect(await weighinCount(page)).toBe(1);
@@ -102,8 +102,8 @@ for (const [what, text, message] of [
 }
 
 const profileStep = {
-  es: { step: 'Paso 1 de 5', title: 'Sobre ti', height: 'Altura (cm)', weight: 'Peso de hoy (kg)', birth: 'Fecha de nacimiento', female: 'Mujer', male: 'Hombre', active: 'De pie o caminando mucho', imported: 'Copia importada (1 registros)', next: 'Siguiente', done: 'Listo' },
-  en: { step: 'Step 1 of 5', title: 'About you', height: 'Height (cm)', weight: "Today's weight (kg)", birth: 'Date of birth', female: 'Female', male: 'Male', active: 'On my feet or walking a lot', imported: 'Backup imported (1 records)', next: 'Next', done: 'Done' },
+  es: { step: 'Paso 1 de 5', title: 'Sobre ti', height: 'Altura (cm)', weight: 'Peso de hoy (kg)', birth: 'Fecha de nacimiento', female: 'Mujer', male: 'Hombre', active: 'De pie o caminando mucho', imported: 'Copia importada (1 registro)', next: 'Siguiente', done: 'Listo' },
+  en: { step: 'Step 1 of 5', title: 'About you', height: 'Height (cm)', weight: "Today's weight (kg)", birth: 'Date of birth', female: 'Female', male: 'Male', active: 'On my feet or walking a lot', imported: 'Backup imported (1 record)', next: 'Next', done: 'Done' },
 } as const;
 
 test.describe('a backup whose profile goal planning cannot use as it is', () => {

@@ -7,14 +7,14 @@ import { seriousViolations } from './shellPage';
 const texts = {
   es: {
     locale: 'es-ES', add: 'Añadir', weighIn: 'Pesarme', save: 'Guardar', ok: 'Vale', replace: 'Cambiar el de hoy', saved: 'Peso guardado',
-    kept: 'Ya tenías un pesaje hoy: se queda el primero y este va como nota.', progress: 'Progreso', weight: 'Peso', field: 'Peso (kg)',
+    kept: 'Ya tenías un pesaje hoy: se queda el primero y este va como nota.', progress: 'Progreso', weight: 'Peso', field: 'Peso (kg)', more: 'Aumentar Peso (kg)',
     target: 'Peso objetivo (opcional) (kg)', forecast: /^A este ritmo llegarías a 75,0 kg hacia el \d+ de \p{L}+ de 2025\.$/u,
     back: 'Atrás', remove: 'Borrar', periods: ['30 d', '90 d', '1 año', 'Todo'], kcalDays: 'Kcal de los últimos 14 días',
     deleteTitle: '¿Borrar «79,3 kg · 10 mar»?', settings: 'Ajustes',
   },
   en: {
     locale: 'en-GB', add: 'Add', weighIn: 'Weigh in', save: 'Save', ok: 'OK', replace: "Change today's", saved: 'Weight saved',
-    kept: 'You already weighed in today: the first one stays and this one is saved as a note.', progress: 'Progress', weight: 'Weight', field: 'Weight (kg)',
+    kept: 'You already weighed in today: the first one stays and this one is saved as a note.', progress: 'Progress', weight: 'Weight', field: 'Weight (kg)', more: 'Increase Weight (kg)',
     target: 'Target weight (optional) (kg)', forecast: /^At this pace you would reach 75\.0 kg around \d+ \p{L}+ 2025\.$/u,
     back: 'Back', remove: 'Delete', periods: ['30 d', '90 d', '1 year', 'All'], kcalDays: 'Kcal over the last 14 days',
     deleteTitle: 'Delete “79.3 kg · 10 Mar”?', settings: 'Settings',
@@ -51,7 +51,7 @@ class Progress {
   }
 
   field(): Locator {
-    return this.sheet().getByLabel(this.t.field);
+    return this.sheet().getByRole('textbox', { name: this.t.field });
   }
 
   async openSheetFromPlus(): Promise<void> {
@@ -75,6 +75,8 @@ class Progress {
     await expect(this.page.getByRole('heading', { level: 1, name: this.t.weight })).toBeVisible();
     // Settled where it slides in to, so that a finger lands where the person sees the chart.
     await this.page.locator('.screen-layer').evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
+    // A screen that has just opened lets no touch through for a moment.
+    await expect(this.page.locator('.tap-shield')).toHaveCount(0);
   }
 
   weightScreen(): Locator {
@@ -131,8 +133,8 @@ for (const lang of ['es', 'en'] as const) {
       // The weigh-in sheet took the plus sheet's place.
       await expect(page.getByRole('dialog')).toHaveCount(1);
       await expect(p.field()).toHaveValue('70');
-      await p.sheet().getByRole('button', { name: '+' }).click();
-      await p.sheet().getByRole('button', { name: '+' }).click();
+      await p.sheet().getByRole('button', { name: t.more }).click();
+      await p.sheet().getByRole('button', { name: t.more }).click();
       await expect(p.field()).toHaveValue('70,2');
       await p.sheet().getByRole('button', { name: t.save }).click();
 
@@ -314,7 +316,7 @@ test('with pounds the sheet, the card and the chart speak pounds and the weigh-i
 
   const p = new Progress(person, t);
   await p.openSheetFromPlus();
-  await expect(p.sheet().getByLabel('Peso (lb)')).toHaveValue('154,3');
+  await expect(p.sheet().getByRole('textbox', { name: 'Peso (lb)' })).toHaveValue('154,3');
   await expect(p.sheet()).toContainText('lb');
   await p.sheet().getByRole('button', { name: t.save }).click();
   await expect(person.sees(t.saved)).toBeVisible();

@@ -8,16 +8,18 @@ export function inlineScripts(html: string): string[] {
 
 /**
  * Scripts from the app's own origin plus the page's inline scripts, allowed by their hashes (computed
- * from the page itself, so editing the pre-paint script can never leave a stale hash behind). Workers
- * (the backup's) only from the app's own files: never from a blob or data address.
+ * from the page itself, so editing the pre-paint script can never leave a stale hash behind).
  */
 export function contentPolicyFor(html: string): string {
   const hashes = inlineScripts(html).map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
   return [
     "default-src 'self'",
     ["script-src 'self'", ...hashes].join(' '),
-    "worker-src 'self'",
     "style-src 'self'",
+    // The service worker that keeps the app for offline use, the backup's worker and the install
+    // manifest: all our own files, never a blob or data address.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "img-src 'self' data: blob:",
     "object-src 'none'",
     "base-uri 'none'",

@@ -41,7 +41,8 @@ export async function importBackup(file: FileContent, mode: ImportMode): Promise
   try {
     const outcome = await restoreBackup(file, mode, askBackupPassword);
     if (outcome === undefined) return undefined;
-    showToast(translate('set.importDone', { n: formatNumber(outcome.added + outcome.updated) }));
+    const count = outcome.added + outcome.updated;
+    showToast(translate('set.importDone', { n: formatNumber(count) }, count));
     return outcome;
   } catch (error) {
     await reportFailure(error);

@@ -1,4 +1,4 @@
-import type { MessageKey } from './es';
+import type { PluralForms, MessageKey } from './es';
 
 export const en: { readonly [K in MessageKey]: string } = {
   'c.back': 'Back',
@@ -34,6 +34,19 @@ export const en: { readonly [K in MessageKey]: string } = {
   'c.writeFull': "Couldn't save: the device's storage is full. Free up some space and try again.",
   'c.min': 'min',
   'c.of': 'of',
+  'c.discardTitle': 'Discard your changes?',
+  'c.discardBody': "What you changed and haven't saved will be lost.",
+  'c.discard': 'Discard',
+  'c.keepEditing': 'Keep editing',
+  'c.maxValue': 'At most {v}',
+  'c.decrease': 'Decrease {name}',
+  'c.increase': 'Increase {name}',
+  'c.prevDay': 'Previous day',
+  'c.nextDay': 'Next day',
+  'c.prevMonth': 'Previous month',
+  'c.nextMonth': 'Next month',
+  'c.newVersion': 'A new version is ready',
+  'c.reload': 'Reload',
 
   'tab.today': 'Today',
   'tab.eat': 'Eat',
@@ -176,6 +189,9 @@ export const en: { readonly [K in MessageKey]: string } = {
   'pr.busy': 'When are you out of the house?',
   'pr.posture': 'I want to improve my posture',
   'pr.age': '{n} years old',
+  'pr.birthFuture': "A date of birth can't be in the future. The previous one stays.",
+  'pr.birthYoung': 'The app is meant for people aged 14 or over. The previous date stays.',
+  'pr.birthOld': 'That date gives an age over 110. The previous one stays.',
 
   'act.sedentary': 'Sitting most of the day',
   'act.light': 'Somewhat active (daily walks)',
@@ -684,8 +700,36 @@ export const en: { readonly [K in MessageKey]: string } = {
   'ms.apply': 'Use this template',
   'ms.applyConfirm': 'Your meals of the day become the template ones. What you already logged stays.',
   'ms.current': 'In use',
+  'ms.slotN': 'Meal {n}',
 
   'dur.min': '{n} min',
   'dur.s': '{n} s',
   'dur.hm': '{h} h {m} min',
+};
+
+export const enForms: Readonly<Partial<Record<MessageKey, PluralForms>>> = {
+  'c.results': { one: '{n} result' },
+  'today.exercises': { one: '{n} exercise · ~{min} min' },
+  'tr.exercises': { one: 'Exercise' },
+  'pr.age': { one: '{n} year old' },
+  'unit.u': { other: 'units' },
+  'unit.cda': { other: 'tablespoons' },
+  'unit.cdta': { other: 'teaspoons' },
+  'unit.vaso': { other: 'glasses' },
+  'unit.lata': { other: 'cans' },
+  'unit.rebanada': { other: 'slices' },
+  'unit.punado': { other: 'handfuls' },
+  'unit.loncha': { other: 'slices' },
+  'unit.racion': { other: 'servings' },
+  'unit.yogur': { other: 'pots' },
+  'unit.scoop': { other: 'scoops' },
+  'unit.onza': { other: 'squares' },
+  'unit.diente': { other: 'cloves' },
+  'unit.taza': { other: 'cups' },
+  'unit.brick': { other: 'cartons' },
+  'unit.bola': { other: 'scoops' },
+  'unit.nuez': { other: 'knobs' },
+  'po.sets': { one: '{d}/{t} set' },
+  'po.perDay': { one: 'once a day' },
+  'set.importDone': { one: 'Backup imported ({n} record)' },
 };

@@ -32,6 +32,19 @@ export const es = {
   'c.writeFull': 'No se ha podido guardar: el almacenamiento del dispositivo está lleno. Libera espacio e inténtalo de nuevo.',
   'c.min': 'min',
   'c.of': 'de',
+  'c.discardTitle': '¿Descartar los cambios?',
+  'c.discardBody': 'Lo que has cambiado y no has guardado se perderá.',
+  'c.discard': 'Descartar',
+  'c.keepEditing': 'Seguir editando',
+  'c.maxValue': 'Máximo {v}',
+  'c.decrease': 'Reducir {name}',
+  'c.increase': 'Aumentar {name}',
+  'c.prevDay': 'Día anterior',
+  'c.nextDay': 'Día siguiente',
+  'c.prevMonth': 'Mes anterior',
+  'c.nextMonth': 'Mes siguiente',
+  'c.newVersion': 'Hay una versión nueva',
+  'c.reload': 'Recargar',
 
   'tab.today': 'Hoy',
   'tab.eat': 'Comer',
@@ -174,6 +187,9 @@ export const es = {
   'pr.busy': '¿Cuándo estás fuera de casa?',
   'pr.posture': 'Quiero mejorar la postura',
   'pr.age': '{n} años',
+  'pr.birthFuture': 'La fecha de nacimiento no puede ser futura. Se mantiene la anterior.',
+  'pr.birthYoung': 'La app está pensada para mayores de 14 años. Se mantiene la fecha anterior.',
+  'pr.birthOld': 'Esa fecha da más de 110 años. Se mantiene la anterior.',
 
   'act.sedentary': 'Sentado casi todo el día',
   'act.light': 'Algo activo (camino a diario)',
@@ -682,6 +698,7 @@ export const es = {
   'ms.apply': 'Usar esta plantilla',
   'ms.applyConfirm': 'Tus comidas del día pasan a ser las de la plantilla. Lo ya apuntado no se toca.',
   'ms.current': 'En uso',
+  'ms.slotN': 'Comida {n}',
 
   'dur.min': '{n} min',
   'dur.s': '{n} s',
@@ -689,3 +706,38 @@ export const es = {
 } as const;
 
 export type MessageKey = keyof typeof es;
+
+/** A text's form for one plural category of its count (`one`, `other`, ...). */
+export type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>>;
+
+/**
+ * Texts that change with their count. The catalog text above is the form of every category not
+ * listed; for unit names it is the singular, so their plural is given as `other`.
+ */
+export const esForms: Readonly<Partial<Record<MessageKey, PluralForms>>> = {
+  'c.results': { one: '{n} resultado' },
+  'today.exercises': { one: '{n} ejercicio · ~{min} min' },
+  'tr.exercises': { one: 'Ejercicio' },
+  'pr.age': { one: '{n} año' },
+  'af.hidden': { one: '{n} oculto por tus filtros' },
+  'unit.u': { other: 'unidades' },
+  'unit.cda': { other: 'cucharadas' },
+  'unit.cdta': { other: 'cucharaditas' },
+  'unit.vaso': { other: 'vasos' },
+  'unit.lata': { other: 'latas' },
+  'unit.rebanada': { other: 'rebanadas' },
+  'unit.punado': { other: 'puñados' },
+  'unit.loncha': { other: 'lonchas' },
+  'unit.racion': { other: 'raciones' },
+  'unit.yogur': { other: 'envases' },
+  'unit.scoop': { other: 'cacitos' },
+  'unit.onza': { other: 'onzas' },
+  'unit.diente': { other: 'dientes' },
+  'unit.taza': { other: 'tazas' },
+  'unit.brick': { other: 'bricks' },
+  'unit.bola': { other: 'bolas' },
+  'unit.nuez': { other: 'nueces' },
+  'po.sets': { one: '{d}/{t} serie' },
+  'po.perDay': { one: '{n} vez al día' },
+  'set.importDone': { one: 'Copia importada ({n} registro)' },
+};

@@ -1,20 +1,35 @@
-import { currentLanguage } from '../storage/settings';
-import { en } from './en';
-import { es, type MessageKey } from './es';
+import type { MessageKey } from './es';
+import { catalogLanguage, countedForms, currentLanguage, loadedCatalog, type Lang } from './language';
 
 export type { MessageKey } from './es';
+export type { PluralForms } from './es';
+export { messageCatalogs } from './language';
 
 /** Placeholder values; numbers are put in as plain digits, so callers format them first. */
 export type MessageValues = Readonly<Record<string, string | number>>;
 
-type Catalog = ReadonlyMap<string, string>;
+const pluralRules = new Map<string, Intl.PluralRules>();
 
-const spanish: Catalog = new Map(Object.entries(es));
+/** The plural category (`one`, `many`, `other` ...) that `count` takes in `lang`. */
+export function pluralCategory(count: number, lang: string = currentLanguage.value): Intl.LDMLPluralRule {
+  let rules = pluralRules.get(lang);
+  if (rules === undefined) {
+    rules = new Intl.PluralRules(catalogLanguage(lang));
+    pluralRules.set(lang, rules);
+  }
+  return rules.select(Number.isFinite(count) ? Math.abs(count) : 0);
+}
 
-export const messageCatalogs: ReadonlyMap<string, Catalog> = new Map([
-  ['es', spanish],
-  ['en', new Map(Object.entries(en))],
-]);
+/**
+ * The text of `key` for `count`: the catalog text is the form of every category it has no other
+ * form for, except that a listed `other` also serves the categories beyond `one` (Spanish `many`).
+ */
+function countedText(lang: Lang, key: string, text: string, count: number): string {
+  const forms = countedForms(lang)?.get(key);
+  if (forms === undefined) return text;
+  const category = pluralCategory(count, lang);
+  return forms[category] ?? (category === 'one' ? undefined : forms.other) ?? text;
+}
 
 const placeholder = /\{([^{}]+)\}/g;
 
@@ -25,13 +40,21 @@ function fill(template: string, values: MessageValues): string {
   );
 }
 
+// Both catalogs hold the same keys, so the one in force answers for Spanish when Spanish is not loaded.
 export function hasMessage(key: string): boolean {
-  return spanish.has(key);
+  return (loadedCatalog('es') ?? loadedCatalog(catalogLanguage(currentLanguage.value)))?.has(key) ?? false;
 }
 
-/** The text of `key` in the language in force, else in Spanish, else the key itself. */
-export function translate(key: MessageKey | (string & {}), values?: MessageValues): string {
-  const text = messageCatalogs.get(currentLanguage.value)?.get(key) ?? spanish.get(key) ?? key;
+/**
+ * The text of `key` in the language in force, else in Spanish, else the key itself. With a `count`,
+ * the form of the text that goes with that number ("1 resultado", "2 resultados").
+ */
+export function translate(key: MessageKey | (string & {}), values?: MessageValues, count?: number): string {
+  const lang = currentLanguage.value;
+  const own = lang === 'es' || lang === 'en' ? loadedCatalog(lang)?.get(key) : undefined;
+  const found = own ?? loadedCatalog('es')?.get(key);
+  let text = found ?? key;
+  if (count !== undefined && found !== undefined) text = countedText(own === undefined ? 'es' : lang, key, text, count);
   return values === undefined ? text : fill(text, values);
 }
 

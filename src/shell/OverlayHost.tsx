@@ -1,9 +1,14 @@
 import { useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
+import { useSingleShot } from './components/Button';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
-import { dialog, toast, type OpenDialog } from './overlays';
-import { PromptDialog } from './PromptDialog';
+import { TapShield } from './components/settle';
+import { dialog, standingToast, textPrompt, toast, type OpenDialog, type StandingToast } from './overlays';
+import { lazy } from './screenRegistry';
+
+// Only imports ask for text, so the prompt's code waits for the first one (or the idle preload).
+const PromptDialog = lazy(() => import('./PromptDialog'), 'PromptDialog');
 
 function DialogBox({ request }: { request: OpenDialog }) {
   const box = useRef<HTMLDivElement>(null);
@@ -34,6 +39,19 @@ function DialogBox({ request }: { request: OpenDialog }) {
           </button>
         </div>
       </div>
+      <TapShield />
+    </div>
+  );
+}
+
+function StandingToastView({ shown }: { shown: StandingToast }) {
+  const [run, busy] = useSingleShot(() => shown.action.run());
+  return (
+    <div class="toast toast-standing">
+      <span>{shown.text}</span>
+      <button type="button" class="toast-action" aria-busy={busy || undefined} onClick={run}>
+        {shown.action.label}
+      </button>
     </div>
   );
 }
@@ -42,16 +60,19 @@ function DialogBox({ request }: { request: OpenDialog }) {
 export function OverlayHost() {
   const shown = dialog.value;
   const current = toast.value;
+  const standing = standingToast.value;
   return (
     <>
       {shown && <DialogBox key={shown.title + shown.ok} request={shown} />}
-      <PromptDialog />
+      {textPrompt.value && <PromptDialog />}
       <div class="toast-host" role="status" aria-live="polite">
-        {current && (
-          <div class={current.tone === 'failed' ? 'toast is-failed' : 'toast'} key={current.id}>
-            <Icon n={current.tone === 'failed' ? 'info' : 'check'} cls="xs" />
+        {current ? (
+          <div class={`toast${current.tone === 'success' ? '' : current.tone === 'failed' ? ' is-failed' : ' toast-neutral'}`} key={current.id}>
+            <Icon n={current.tone === 'success' ? 'check' : 'info'} cls="xs" />
             <span>{current.text}</span>
           </div>
+        ) : (
+          standing && <StandingToastView key="standing" shown={standing} />
         )}
       </div>
     </>

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'preact/hooks';
 import { translate } from '../i18n/translate';
 import { registerBackHandler } from './back';
 import { useFocusTrap } from './components/focus';
+import { TapShield } from './components/settle';
 import { textPrompt, type OpenTextPrompt } from './overlays';
 import './PromptDialog.css';
 
@@ -95,6 +96,7 @@ function PromptBox({ request }: { request: OpenTextPrompt }) {
           </div>
         </form>
       </div>
+      <TapShield />
     </div>
   );
 }

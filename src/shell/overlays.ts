@@ -2,23 +2,34 @@ import { signal } from '@preact/signals';
 
 export const TOAST_MS = 2600;
 
-/** `failed` tells of something that did not happen, and is drawn apart from a success. */
-export type ToastTone = 'done' | 'failed';
+/** `success` (the tick) for something done; `neutral` for a toast that says nothing was done; `failed` for a write that did not happen. */
+export type ToastTone = 'success' | 'neutral' | 'failed';
 
-export type Toast = { text: string; id: number; tone?: ToastTone };
+export type Toast = { text: string; id: number; tone: ToastTone };
 
 export const toast = signal<Toast | undefined>(undefined);
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-export function showToast(text: string, tone: ToastTone = 'done'): void {
+export function showToast(text: string, options: { tone?: ToastTone } = {}): void {
   clearTimeout(toastTimer);
   // Two toasts in the same millisecond must still count as two.
   const id = Math.max(Date.now(), (toast.peek()?.id ?? 0) + 1);
-  toast.value = tone === 'done' ? { text, id } : { text, id, tone };
+  toast.value = { text, id, tone: options.tone ?? 'success' };
   toastTimer = setTimeout(() => {
     toast.value = undefined;
   }, TOAST_MS);
+}
+
+export type ToastAction = { label: string; run: () => void | Promise<unknown> };
+
+/** A toast with an action that stays until the action is taken; a passing toast is drawn over it meanwhile. */
+export type StandingToast = { text: string; action: ToastAction };
+
+export const standingToast = signal<StandingToast | undefined>(undefined);
+
+export function showStandingToast(shown: StandingToast): void {
+  standingToast.value = shown;
 }
 
 export type DialogRequest = {
@@ -53,6 +64,7 @@ export function confirmDialog(request: DialogRequest): Promise<boolean> {
 export function resetOverlays(): void {
   clearTimeout(toastTimer);
   toast.value = undefined;
+  standingToast.value = undefined;
   dialog.value = undefined;
   textPrompt.value = undefined;
 }

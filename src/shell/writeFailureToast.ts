@@ -6,6 +6,6 @@ import { showToast } from './overlays';
 export function reportWriteFailures(): () => void {
   return onWriteFailure((failure) => {
     console.error('escritura', failure.error);
-    showToast(translate(failure.quota ? 'c.writeFull' : 'c.writeFailed'), 'failed');
+    showToast(translate(failure.quota ? 'c.writeFull' : 'c.writeFailed'), { tone: 'failed' });
   });
 }

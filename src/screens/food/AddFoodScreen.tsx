@@ -153,8 +153,8 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
         <section class="food-results">
           <div class="results-head">
             <span class="results-count">
-              {translate('c.results', { n: results.rows.length })}
-              {results.hidden > 0 && ` · ${translate('af.hidden', { n: results.hidden })}`}
+              {translate('c.results', { n: formatNumber(results.rows.length) }, results.rows.length)}
+              {results.hidden > 0 && ` · ${translate('af.hidden', { n: formatNumber(results.hidden) }, results.hidden)}`}
             </span>
             <button type="button" class="link-btn" onClick={() => pushScreen({ k: 'foodEdit' })}>
               {`+ ${translate('af.newFood')}`}

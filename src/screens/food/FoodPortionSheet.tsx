@@ -85,7 +85,15 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
   };
 
   return (
-    <BottomSheet onClose={onClose} label={label}>
+    <BottomSheet
+      onClose={onClose}
+      label={label}
+      footer={
+        <Button block disabled={!canAdd} onClick={add}>
+          {translate('c.add')}
+        </Button>
+      }
+    >
       <h2 class="sheet-title portion-title">
         {label}
         {current.gluten === 1 && <span class="warn-badge">{translate('gl.traces')}</span>}
@@ -173,9 +181,6 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
       )}
 
       <div class="sheet-actions">
-        <Button block disabled={!canAdd} onClick={add}>
-          {translate('c.add')}
-        </Button>
         {current.custom === true && (
           <Button
             kind="plain"

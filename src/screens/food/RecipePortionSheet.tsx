@@ -56,7 +56,15 @@ export function RecipePortionSheet({ dish, start, slotId, day, onClose }: Recipe
   };
 
   return (
-    <BottomSheet onClose={onClose} label={dish.name}>
+    <BottomSheet
+      onClose={onClose}
+      label={dish.name}
+      footer={
+        <Button block disabled={portion === undefined} onClick={add}>
+          {translate('c.add')}
+        </Button>
+      }
+    >
       <h2 class="sheet-title">{dish.name}</h2>
       <p class="sheet-note">{`${translate('re.total')}: ${formatNumber(total)} g`}</p>
       <NumberField
@@ -74,9 +82,6 @@ export function RecipePortionSheet({ dish, start, slotId, day, onClose }: Recipe
         </div>
       )}
       <div class="sheet-actions">
-        <Button block disabled={portion === undefined} onClick={add}>
-          {translate('c.add')}
-        </Button>
         <Button
           kind="plain"
           block

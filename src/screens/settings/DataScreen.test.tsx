@@ -158,7 +158,7 @@ describe('in a browser', () => {
     open();
     await tap('Merge Combines the backup with what is here; the newest wins.');
     expect(fakes.filePicker.accepts).toHaveLength(1);
-    await vi.waitFor(() => expect(toast.value?.text).toBe('Backup imported (1 records)'));
+    await vi.waitFor(() => expect(toast.value?.text).toBe('Backup imported (1 record)'));
     expect((await db.weighins.toArray()).map((r) => r.id)).toEqual(['w1', 'w2']);
   });
 
@@ -175,7 +175,7 @@ describe('in a browser', () => {
     open();
     await tap('Replace everything For a new phone: it ends up exactly like the backup.');
     await answer('Replace everything');
-    await vi.waitFor(() => expect(toast.value?.text).toBe('Copia importada (1 registros)'));
+    await vi.waitFor(() => expect(toast.value?.text).toBe('Copia importada (1 registro)'));
     expect((await db.weighins.toArray()).map((r) => r.id)).toEqual(['w2']);
     expect(settings.value.lang).toBe('es');
   });
@@ -294,7 +294,7 @@ describe('on the phone', () => {
     ]);
     await tap('Restore 2024-05-06 14:12, Copy from before an import or erase');
     await answer('Restore');
-    await vi.waitFor(() => expect(toast.value?.text).toBe('Backup imported (1 records)'));
+    await vi.waitFor(() => expect(toast.value?.text).toBe('Backup imported (1 record)'));
     expect((await db.weighins.toArray()).map((r) => r.id)).toEqual(['before']);
   });
 });

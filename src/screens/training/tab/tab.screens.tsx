@@ -1,0 +1,3 @@
+import { defineScreens, lazy } from '../../../shell/screenRegistry';
+
+export default defineScreens({ tabPages: { train: lazy(() => import('./TrainTab'), 'TrainTab') } });
