@@ -32,19 +32,44 @@ function backupOf(logs: Log[], goals: Record<string, unknown>[] = []): string {
   return JSON.stringify({ format: 'norva', version: 1, app: '0.1.0', exportedAt: AT, data });
 }
 
-/** Every long task of the page from now on, and every refusal of its content policy. */
-function watchThePage(page: Page): Promise<void> {
+/** Every refusal of the page's content policy from now on. */
+function watchThePolicy(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const seen = { longTasks: [] as number[], refused: [] as string[] };
-    (window as unknown as { seen: typeof seen }).seen = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.longTasks.push(Math.round(entry.duration));
-    }).observe({ type: 'longtask' });
-    document.addEventListener('securitypolicyviolation', (event) => seen.refused.push(`${event.violatedDirective} ${event.blockedURI}`));
+    const refused: string[] = [];
+    (window as unknown as { refused: string[] }).refused = refused;
+    document.addEventListener('securitypolicyviolation', (event) => refused.push(`${event.violatedDirective} ${event.blockedURI}`));
   });
 }
 
-const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: { longTasks: number[]; refused: string[] } }).seen);
+const refusals = (page: Page) => page.evaluate(() => (window as unknown as { refused: string[] }).refused);
+
+/**
+ * The page's long tasks from now until the import's toast says `done`, watched from inside the page:
+ * the test's own clicks and polls run on the page's thread too, so none is made meanwhile.
+ */
+function longTasksUntil(page: Page, done: string): Promise<number[]> {
+  return page.evaluate(
+    (text) =>
+      new Promise<number[]>((resolve) => {
+        const tasks: number[] = [];
+        const watch = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
+        });
+        watch.observe({ type: 'longtask' });
+        const check = () => {
+          if (!document.querySelector('[role="status"]')?.textContent?.includes(text)) return;
+          shown.disconnect();
+          for (const entry of watch.takeRecords()) tasks.push(Math.round(entry.duration));
+          watch.disconnect();
+          resolve(tasks);
+        };
+        const shown = new MutationObserver(check);
+        shown.observe(document.body, { subtree: true, childList: true, characterData: true });
+        check();
+      }),
+    done,
+  );
+}
 
 /** The data screen as a person reaches and uses it, choosing files from the disk. */
 class DataScreen {
@@ -102,26 +127,26 @@ test('a large replace and merge run in a worker: the settings open beneath show 
   await expect(goalRow).toContainText('2430 kcal');
   // The settings stay open under the data screen; marked, so that a fresh copy of them would show.
   await settingsLayer.evaluate((layer) => layer.setAttribute('data-probe', 'abiertos'));
-  await watchThePage(page);
+  await watchThePolicy(page);
 
   const data = new DataScreen(page);
   await data.open();
   const worker = page.waitForEvent('worker');
+  // Watched from the moment the file is handed over until the import has told its count.
   await data.replaceWith(replacing);
+  expect(await longTasksUntil(page, 'Copia importada (60.001 registros)')).toEqual([]);
   expect((await worker).url()).toMatch(/work\.worker/);
-  await expect(toast(page)).toHaveText('Copia importada (60.001 registros)', { timeout: 60_000 });
   await data.leave();
   await expect(settingsLayer).toHaveAttribute('data-probe', 'abiertos');
   await expect(goalRow).toContainText('1850 kcal');
 
   await data.open();
   await data.mergeWith(merging);
-  await expect(toast(page)).toHaveText('Copia importada (5001 registros)', { timeout: 60_000 });
+  expect(await longTasksUntil(page, 'Copia importada (5001 registros)')).toEqual([]);
   await data.leave();
   await expect(settingsLayer).toHaveAttribute('data-probe', 'abiertos');
   await expect(goalRow).toContainText('1700 kcal');
-  expect(await seen(page)).toEqual({ longTasks: [], refused: [] });
-  // Read after the watch ends: reading every row at once holds the page itself.
+  expect(await refusals(page)).toEqual([]);
   expect((await readRows(page, 'logs')).length).toBe(65_000);
 });
 

@@ -1,7 +1,9 @@
 import { formatNumber } from '../i18n/format';
+import { loadCatalog } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { platform } from '../platform/registry';
 import { confirmDialog, showToast } from '../shell/overlays';
+import { settings } from '../storage/settings';
 import { isQuotaError } from '../storage/writeFailures';
 import type { ImportMode } from './apply';
 import { BackupError, backupErrorMessage } from './errors';
@@ -41,6 +43,8 @@ export async function importBackup(file: FileContent, mode: ImportMode): Promise
   try {
     const outcome = await restoreBackup(file, mode, askBackupPassword);
     if (outcome === undefined) return undefined;
+    // A backup that brings another language is told of in it, once its texts are in.
+    await loadCatalog(settings.peek().lang).catch(() => undefined);
     const count = outcome.added + outcome.updated;
     showToast(translate('set.importDone', { n: formatNumber(count) }, count));
     return outcome;
