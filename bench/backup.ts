@@ -78,7 +78,14 @@ type Timed<T> = { ms: number; longestTaskMs: number; longTasks: number; gapMs: n
  * which no task can outlast unseen.
  */
 async function timed<T>(work: () => Promise<T>): Promise<Timed<T>> {
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // The seeding and the raw writes leave the page a hundred thousand spent database requests, whose
+  // collection would otherwise land inside whichever step came next. Their wrappers are let go one
+  // collection after the requests, hence two.
+  const collect = (globalThis as { gc?: () => void }).gc;
+  for (let pass = 0; pass < 2; pass++) {
+    collect?.();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);
