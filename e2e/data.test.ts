@@ -80,8 +80,11 @@ test('a backup goes out plain and encrypted, survives erasing and comes back thr
   await person.tap('English');
   await page.getByRole('button', { name: /^Data/ }).click();
 
-  const today = new Date();
-  const name = `norva-${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}.norva`;
+  // The day as the page counts it, in its own time zone.
+  const name = await page.evaluate(() => {
+    const today = new Date();
+    return `norva-${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}.norva`;
+  });
   expect(await exportTo(page, plainPath)).toBe(name);
   expect(JSON.parse(readFileSync(plainPath, 'utf8'))).toMatchObject({ format: 'norva', version: 1 });
   await expect(top(page).getByText(/^Last exported backup: /)).toBeVisible();
