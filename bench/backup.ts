@@ -1,11 +1,13 @@
 // Times export, replace import and merge import of a database holding five years of daily use
 // (100,000 rows), against the same writes done with raw IndexedDB puts in one transaction, in the
-// same run; and one key derivation at the default iteration count. Also watches the longest block
-// of the page during each step, since an import must not freeze the screen.
+// same run; and one key derivation at the default iteration count. Also watches the longest task of
+// the page during each step, since an import must not freeze the screen. Files are imported as the
+// file chooser hands them over.
+import { cancelAutoBackup, listAutoBackups } from '../src/backup/auto';
 import { deriveBackupKey, DEFAULT_KDF_ITERATIONS } from '../src/backup/crypto';
 import { attachBackupListeners } from '../src/backup/listeners';
 import { restoreBackup } from '../src/backup/restore';
-import { buildBackup } from '../src/backup/snapshot';
+import { buildBackupFile } from '../src/backup/snapshot';
 import { DATA_TABLES, db, type DataTable, type StoredRow } from '../src/storage/db';
 import { clearAll } from '../src/storage/records';
 import { sequence } from './sequence';
@@ -68,18 +70,33 @@ function fiveYears(): Record<DataTable, StoredRow[]> {
   return tables;
 }
 
+type Timed<T> = { ms: number; longestTaskMs: number; longTasks: number; gapMs: number; result: T };
+
 /**
- * Time taken, and the longest the page went without running a task of its own while `work` ran: a
- * heartbeat timer re-arms itself, so any gap between its beats is a stretch the screen could not draw.
+ * Time taken and the page's longest task while `work` ran: the longest of the tasks the browser
+ * reports as long (over 50 ms), else the longest gap between beats of a timer that re-arms itself,
+ * which no task can outlast unseen.
  */
-async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; longestTaskMs: number; result: T }> {
-  await new Promise((resolve) => setTimeout(resolve, 100));
+async function timed<T>(work: () => Promise<T>): Promise<Timed<T>> {
+  // The seeding and the raw writes leave the page a hundred thousand spent database requests, whose
+  // collection would otherwise land inside whichever step came next. Their wrappers are let go one
+  // collection after the requests, hence two.
+  const collect = (globalThis as { gc?: () => void }).gc;
+  for (let pass = 0; pass < 2; pass++) {
+    collect?.();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
   let last = performance.now();
-  let longest = 0;
+  let gap = 0;
   let beating = true;
   const beat = () => {
     const now = performance.now();
-    longest = Math.max(longest, now - last);
+    gap = Math.max(gap, now - last);
     last = now;
     if (beating) setTimeout(beat, 0);
   };
@@ -89,7 +106,15 @@ async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; longestTa
   const ms = performance.now() - started;
   await new Promise((resolve) => setTimeout(resolve, 20));
   beating = false;
-  return { ms, longestTaskMs: longest, result };
+  for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+  observer.disconnect();
+  cancelAutoBackup();
+  const longestTaskMs = tasks.length > 0 ? Math.max(...tasks) : gap;
+  return { ms, longestTaskMs, longTasks: tasks.length, gapMs: gap, result };
+}
+
+function taskLine(run: Timed<unknown>): string {
+  return `longest task ${f(run.longestTaskMs)} ms (${run.longTasks} over 50 ms, longest gap between beats ${f(run.gapMs)} ms)`;
 }
 
 const RAW_DB = 'norva-bench-raw';
@@ -137,16 +162,17 @@ async function seedAndExport(lines: string[]): Promise<{ text: string; rawMs: nu
   for (const name of DATA_TABLES) await db.dataTable(name).bulkPut(tables[name]);
   lines.push(`rows ${rows} (${DATA_TABLES.map((n) => `${n} ${tables[n].length}`).join(', ')})`);
 
-  const exported = await timed(async () => JSON.stringify(await buildBackup()));
-  lines.push(`export ${f(exported.ms)} ms (build + JSON, ${(exported.result.length / 1e6).toFixed(1)} MB), longest block ${f(exported.longestTaskMs)} ms`);
+  const exported = await timed(() => buildBackupFile());
+  const text = typeof exported.result === 'string' ? exported.result : await exported.result.text();
+  lines.push(`export ${f(exported.ms)} ms (build + JSON, ${(text.length / 1e6).toFixed(1)} MB), ${taskLine(exported)}`);
 
   const raw = await openRaw();
   await rawReplace(raw, tables);
   const rawRun = await timed(() => rawReplace(raw, tables));
   raw.close();
   await request(indexedDB.deleteDatabase(RAW_DB));
-  lines.push(`raw IndexedDB put ${f(rawRun.ms)} ms (clear and ${rows} puts in one transaction), longest block ${f(rawRun.longestTaskMs)} ms`);
-  return { text: exported.result, rawMs: rawRun.ms };
+  lines.push(`raw IndexedDB put ${f(rawRun.ms)} ms (clear and ${rows} puts in one transaction), ${taskLine(rawRun)}`);
+  return { text, rawMs: rawRun.ms };
 }
 
 export async function run(): Promise<string[]> {
@@ -156,26 +182,29 @@ export async function run(): Promise<string[]> {
   const { text, rawMs } = await seedAndExport(lines);
 
   const noPassword = async () => undefined;
-  const replace = await timed(() => restoreBackup(text, 'replace', noPassword));
-  lines.push(`replace import ${f(replace.ms)} ms (read, check, write ${replace.result?.added} rows), longest block ${f(replace.longestTaskMs)} ms`);
+  const file = new Blob([text]);
+  const replace = await timed(() => restoreBackup(file, 'replace', noPassword));
+  const safety = (await listAutoBackups()).find((entry) => entry.safety);
+  lines.push(`replace import ${f(replace.ms)} ms (read, check, keep a safety copy of ${((safety?.size ?? 0) / 1e6).toFixed(1)} MB, write ${replace.result?.added} rows), ${taskLine(replace)}`);
 
-  const same = await timed(() => restoreBackup(text, 'merge', noPassword));
-  lines.push(`merge import, same file ${f(same.ms)} ms (${same.result?.added} added, ${same.result?.updated} updated), longest block ${f(same.longestTaskMs)} ms`);
+  const same = await timed(() => restoreBackup(file, 'merge', noPassword));
+  lines.push(`merge import, same file ${f(same.ms)} ms (${same.result?.added} added, ${same.result?.updated} updated), ${taskLine(same)}`);
 
   // Another device's file: a tenth of the rows edited there later, and a thousand rows made there.
   const random = sequence(5);
   const other = JSON.parse(text) as { data: Record<DataTable, StoredRow[]> };
   for (const name of DATA_TABLES) for (const row of other.data[name]) if (random() < 0.1) row.updatedAt += 60_000;
   for (let i = 0; i < 1000; i++) other.data.logs.push({ id: `other-${i}`, createdAt: 1, updatedAt: 2, date: '2025-06-30', g: 100 });
-  const otherText = JSON.stringify(other);
-  const merge = await timed(() => restoreBackup(otherText, 'merge', noPassword));
-  lines.push(`merge import, other device ${f(merge.ms)} ms (${merge.result?.added} added, ${merge.result?.updated} updated), longest block ${f(merge.longestTaskMs)} ms`);
+  const otherFile = new Blob([JSON.stringify(other)]);
+  const merge = await timed(() => restoreBackup(otherFile, 'merge', noPassword));
+  lines.push(`merge import, other device ${f(merge.ms)} ms (${merge.result?.added} added, ${merge.result?.updated} updated), ${taskLine(merge)}`);
 
   const salt = crypto.getRandomValues(new Uint8Array(16));
   const derived = await timed(() => deriveBackupKey('Contraseña ñ 1', salt, DEFAULT_KDF_ITERATIONS));
-  lines.push(`PBKDF2-SHA-256 ${DEFAULT_KDF_ITERATIONS} iterations ${f(derived.ms)} ms, longest block ${f(derived.longestTaskMs)} ms`);
+  lines.push(`PBKDF2-SHA-256 ${DEFAULT_KDF_ITERATIONS} iterations ${f(derived.ms)} ms, ${taskLine(derived)}`);
 
   await clearAll();
+  lines.push(`import-longest-task-ms ${f(Math.max(replace.longestTaskMs, same.longestTaskMs, merge.longestTaskMs))}`);
   lines.push(`import-ratio ${(replace.ms / rawMs).toFixed(2)}`);
   return lines;
 }

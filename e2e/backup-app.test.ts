@@ -133,7 +133,7 @@ test.describe('a large backup', () => {
     await person.open();
     const reader = page.waitForEvent('worker');
     await chooseBackup(person, text);
-    expect((await reader).url()).toMatch(/jsonReader\.worker/);
+    expect((await reader).url()).toMatch(/work\.worker/);
     await expect(page.getByText('Copia importada (12.000 registros)')).toBeVisible();
     expect(await rowCount(page)).toBe(12_000);
   });

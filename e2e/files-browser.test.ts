@@ -24,6 +24,11 @@ test('the browser’s private file store writes, lists, reads and removes text f
     await files.write('cache', 'a.auto.norva', 'en la caché');
     const listed = (await files.list('data', 'copias')).map((e) => [e.name, e.kind, e.size, e.mtime > 0]).sort();
     const read = await files.read('data', 'copias/a.auto.norva');
+    // A file built by a worker arrives as a Blob, and an import hands the worker the file unread.
+    await files.write('data', 'copias/b.auto.norva', new Blob(['de un Blob ñ 🍝']));
+    const blob = await files.readBlob!('data', 'copias/b.auto.norva');
+    const fromBlob = { isBlob: blob instanceof Blob, text: await blob.text(), read: await files.read('data', 'copias/b.auto.norva') };
+    await files.remove('data', 'copias/b.auto.norva');
     await files.remove('data', 'copias/a.auto.norva');
     await files.remove('data', 'copias/a.auto.norva');
     return {
@@ -31,6 +36,8 @@ test('the browser’s private file store writes, lists, reads and removes text f
       empty,
       listed,
       read,
+      fromBlob,
+      missingBlob: await code(() => files.readBlob!('data', 'copias/b.auto.norva')),
       cache: await files.read('cache', 'a.auto.norva'),
       missing: await code(() => files.read('data', 'copias/a.auto.norva')),
       folderAsFile: await code(() => files.read('data', 'copias/dentro')),
@@ -46,6 +53,8 @@ test('the browser’s private file store writes, lists, reads and removes text f
       ['dentro', 'folder', 0, false],
     ],
     read: 'segunda ñ 🍝',
+    fromBlob: { isBlob: true, text: 'de un Blob ñ 🍝', read: 'de un Blob ñ 🍝' },
+    missingBlob: 'missing',
     cache: 'en la caché',
     missing: 'missing',
     folderAsFile: 'missing',

@@ -14,7 +14,8 @@ const lab = await startLab({ devTools: false });
 const browser = await chromium.launch({
   executablePath,
   chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  // `gc()` lets a benchmark collect its own garbage before a timed step, so that the step is not charged with it.
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--js-flags=--expose-gc'],
 });
 let failed = false;
 try {

@@ -16,7 +16,8 @@ export function contentPolicyFor(html: string): string {
     "default-src 'self'",
     ["script-src 'self'", ...hashes].join(' '),
     "style-src 'self'",
-    // The service worker that keeps the app for offline use, and the install manifest: both our own.
+    // The service worker that keeps the app for offline use, the backup's worker and the install
+    // manifest: all our own files, never a blob or data address.
     "worker-src 'self'",
     "manifest-src 'self'",
     "img-src 'self' data: blob:",

@@ -4,7 +4,8 @@ import { holdsRows } from '../storage/records';
 import { settings, updateSettings } from '../storage/settings';
 import { autoBackupEntry, backupsToPrune, dailyCopyName, isAutoBackupName, newestFirst, safetyCopyName, type AutoBackupEntry } from './autoNames';
 import { BackupError } from './errors';
-import { buildBackup } from './snapshot';
+import { buildBackupFile } from './snapshot';
+import type { CurrentCopy, FileContent } from './work';
 
 export type { AutoBackupEntry } from './autoNames';
 
@@ -43,14 +44,13 @@ async function listFolder(): Promise<AutoBackupEntry[]> {
   return entries.sort(newestFirst);
 }
 
-async function writeCopy(name: string): Promise<void> {
-  const text = JSON.stringify(await buildBackup());
+async function storeCopy(name: string, content: FileContent): Promise<void> {
   try {
     await platform.files.makeFolder('data', AUTO_BACKUP_DIR);
   } catch {
     // It exists already; the write below says whether the folder is usable.
   }
-  await platform.files.write('data', `${AUTO_BACKUP_DIR}/${name}`, text);
+  await platform.files.write('data', `${AUTO_BACKUP_DIR}/${name}`, content);
   for (const old of backupsToPrune(await listFolder(), clock.now())) {
     try {
       await platform.files.remove('data', `${AUTO_BACKUP_DIR}/${old.name}`);
@@ -71,7 +71,8 @@ export function isOwnBackupStamp(value: unknown): boolean {
 export async function autoBackup(): Promise<void> {
   if (!keepsCopies()) return;
   try {
-    await writeCopy(dailyCopyName(clock.now()));
+    const name = dailyCopyName(clock.now());
+    await storeCopy(name, await buildBackupFile());
     const stamp = clock.now();
     ownStamp = stamp;
     try {
@@ -84,10 +85,33 @@ export async function autoBackup(): Promise<void> {
   }
 }
 
+function settingsHoldNothing(): boolean {
+  const { profile, mealSlots } = settings.peek();
+  return profile === undefined && mealSlots.length === 0;
+}
+
 /** Nothing a copy could keep beyond the preferences: no row in any table and no profile or meal schedule. */
 async function holdsNothing(): Promise<boolean> {
-  const { profile, mealSlots } = settings.peek();
-  return profile === undefined && mealSlots.length === 0 && !(await holdsRows());
+  return settingsHoldNothing() && !(await holdsRows());
+}
+
+async function storeSafetyCopy(content: FileContent): Promise<void> {
+  if (!keepsCopies()) throw new Error('no file store for a safety copy');
+  let taken: AutoBackupEntry[] = [];
+  try {
+    taken = await listFolder();
+  } catch {
+    // A folder that cannot be read yet takes the plain name; the write says whether it can be made.
+  }
+  await storeCopy(safetyCopyName(clock.now(), new Set(taken.map((e) => e.name))), content);
+}
+
+async function asSafetyFailure(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (cause) {
+    throw new BackupError('safety', { cause });
+  }
 }
 
 /**
@@ -95,20 +119,20 @@ async function holdsNothing(): Promise<boolean> {
  * own, named with its minute, which no later backup overwrites. Raises BackupError 'safety' when it
  * cannot be written, and the caller then changes nothing.
  */
-export async function writeSafetyCopy(): Promise<void> {
-  try {
+export function writeSafetyCopy(): Promise<void> {
+  return asSafetyFailure(async () => {
     if (await holdsNothing()) return;
     if (!keepsCopies()) throw new Error('no file store for a safety copy');
-    let taken: AutoBackupEntry[] = [];
-    try {
-      taken = await listFolder();
-    } catch {
-      // A folder that cannot be read yet takes the plain name; the write says whether it can be made.
-    }
-    await writeCopy(safetyCopyName(clock.now(), new Set(taken.map((e) => e.name))));
-  } catch (cause) {
-    throw new BackupError('safety', { cause });
-  }
+    await storeSafetyCopy(await buildBackupFile());
+  });
+}
+
+/** `writeSafetyCopy` of a copy a replace import has read in its own transaction. */
+export function keepSafetyCopy(copy: CurrentCopy): Promise<void> {
+  return asSafetyFailure(async () => {
+    if (copy.rows === 0 && settingsHoldNothing()) return;
+    await storeSafetyCopy(copy.content);
+  });
 }
 
 /** Newest first; empty where no copies are kept, or when the folder cannot be read. */
@@ -121,8 +145,19 @@ export async function listAutoBackups(): Promise<AutoBackupEntry[]> {
   }
 }
 
+function autoBackupPath(name: string): string {
+  if (!isAutoBackupName(name)) throw new RangeError(`not an automatic backup: ${JSON.stringify(name)}`);
+  return `${AUTO_BACKUP_DIR}/${name}`;
+}
+
 /** The text of one automatic backup; only a name that stays inside the folder is read. */
 export async function readAutoBackup(name: string): Promise<string> {
-  if (!isAutoBackupName(name)) throw new RangeError(`not an automatic backup: ${JSON.stringify(name)}`);
-  return platform.files.read('data', `${AUTO_BACKUP_DIR}/${name}`);
+  return platform.files.read('data', autoBackupPath(name));
+}
+
+/** `readAutoBackup` for an import: where the file store can, the file unread, so that a worker reads it. */
+export async function readAutoBackupFile(name: string): Promise<FileContent> {
+  const path = autoBackupPath(name);
+  const { files } = platform;
+  return files.readBlob === undefined ? files.read('data', path) : files.readBlob('data', path);
 }

@@ -1,99 +1,20 @@
-import { isRecord } from '../calc/stored';
 import { randomBytes } from '../platform/random';
-import { decodeBytes, encodeBytes } from './base64';
-import { BackupError } from './errors';
-import { BACKUP_VERSION, ENCRYPTED_FORMAT } from './format';
-import { parseJson } from './json';
+import { DEFAULT_KDF_ITERATIONS, IV_BYTES, SALT_BYTES, sealBackup, type Seal } from './cipher';
 
-export const DEFAULT_KDF_ITERATIONS = 600_000;
-/** Above this a hostile file could keep the key derivation busy for hours. */
-export const MAX_KDF_ITERATIONS = 10_000_000;
-const SALT_BYTES = 16;
-const IV_BYTES = 12;
+export {
+  DEFAULT_KDF_ITERATIONS,
+  MAX_KDF_ITERATIONS,
+  decryptBackup,
+  deriveBackupKey,
+  isValidIterationCount,
+  type EncryptedBackupFile,
+} from './cipher';
 
-export type EncryptedBackupFile = {
-  format: typeof ENCRYPTED_FORMAT;
-  version: number;
-  kdf: { name: 'PBKDF2'; hash: 'SHA-256'; iterations: number; salt: string };
-  cipher: { name: 'AES-GCM'; iv: string };
-  data: string;
-};
-
-export function isValidIterationCount(n: unknown): n is number {
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= MAX_KDF_ITERATIONS;
+/** A fresh salt and IV from the system's random source, with the password and count to seal a file with. */
+export function newSeal(password: string, iterations: number = DEFAULT_KDF_ITERATIONS): Seal {
+  return { password, iterations, salt: randomBytes(SALT_BYTES), iv: randomBytes(IV_BYTES) };
 }
 
-function subtle(): SubtleCrypto {
-  return globalThis.crypto.subtle;
-}
-
-/** AES-256-GCM key from PBKDF2-HMAC-SHA-256 over the UTF-8 bytes of the password's NFC form. */
-export async function deriveBackupKey(password: string, salt: Uint8Array, iterations: number): Promise<CryptoKey> {
-  const secret = new TextEncoder().encode(password.normalize('NFC'));
-  const material = await subtle().importKey('raw', secret, 'PBKDF2', false, ['deriveKey']);
-  return subtle().deriveKey(
-    { name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations },
-    material,
-    { name: 'AES-GCM', length: 256 },
-    false,
-    ['encrypt', 'decrypt'],
-  );
-}
-
-export async function encryptBackup(
-  plainText: string,
-  password: string,
-  iterations: number = DEFAULT_KDF_ITERATIONS,
-): Promise<string> {
-  if (!isValidIterationCount(iterations)) throw new RangeError(`iteration count out of range: ${iterations}`);
-  const salt = randomBytes(SALT_BYTES);
-  const iv = new Uint8Array(randomBytes(IV_BYTES));
-  const key = await deriveBackupKey(password, salt, iterations);
-  const sealed = await subtle().encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plainText));
-  const file: EncryptedBackupFile = {
-    format: ENCRYPTED_FORMAT,
-    version: BACKUP_VERSION,
-    kdf: { name: 'PBKDF2', hash: 'SHA-256', iterations, salt: encodeBytes(salt) },
-    cipher: { name: 'AES-GCM', iv: encodeBytes(iv) },
-    data: encodeBytes(new Uint8Array(sealed)),
-  };
-  return JSON.stringify(file);
-}
-
-function field(value: unknown, name: string): unknown {
-  return isRecord(value) && Object.hasOwn(value, name) ? value[name] : undefined;
-}
-
-function bytesOf(value: unknown): Uint8Array<ArrayBuffer> {
-  if (typeof value !== 'string') throw new TypeError('expected base64 text');
-  return decodeBytes(value);
-}
-
-async function open(file: Record<string, unknown>, password: string): Promise<ArrayBuffer> {
-  const iterations = field(file.kdf, 'iterations');
-  // Checked before anything is derived: a hostile count must fail at once.
-  if (!isValidIterationCount(iterations)) throw new RangeError('iteration count out of range');
-  const salt = bytesOf(field(file.kdf, 'salt'));
-  const iv = bytesOf(field(file.cipher, 'iv'));
-  const sealed = bytesOf(file.data);
-  const key = await deriveBackupKey(password, salt, iterations);
-  return subtle().decrypt({ name: 'AES-GCM', iv }, key, sealed);
-}
-
-export async function decryptBackup(text: string, password: string): Promise<string> {
-  let file: unknown;
-  try {
-    file = parseJson(text);
-  } catch (cause) {
-    throw new BackupError('corrupt', { cause });
-  }
-  if (!isRecord(file) || file.format !== ENCRYPTED_FORMAT) throw new BackupError('format');
-  if (typeof file.version === 'number' && file.version > BACKUP_VERSION) throw new BackupError('version');
-  let plain: ArrayBuffer;
-  try {
-    plain = await open(file, password);
-  } catch (cause) {
-    throw new BackupError('password', { cause });
-  }
-  return new TextDecoder().decode(plain);
+export function encryptBackup(plainText: string, password: string, iterations: number = DEFAULT_KDF_ITERATIONS): Promise<string> {
+  return sealBackup(plainText, newSeal(password, iterations));
 }

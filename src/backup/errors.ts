@@ -1,6 +1,7 @@
 import { translate, type MessageKey } from '../i18n/translate';
+import { BackupError, type BackupErrorCode } from './backupError';
 
-export type BackupErrorCode = 'corrupt' | 'format' | 'version' | 'password' | 'safety';
+export { BackupError, type BackupErrorCode } from './backupError';
 
 const MESSAGE: Record<BackupErrorCode, MessageKey> = {
   corrupt: 'bk.corrupt',
@@ -9,18 +10,6 @@ const MESSAGE: Record<BackupErrorCode, MessageKey> = {
   password: 'bk.password',
   safety: 'bk.safety',
 };
-
-/** An expected failure of reading a backup; `code` picks the message shown to the user. */
-export class BackupError extends Error {
-  override readonly name = 'BackupError';
-
-  constructor(
-    readonly code: BackupErrorCode,
-    options?: { cause?: unknown },
-  ) {
-    super(`backup ${code}`, options);
-  }
-}
 
 /** Any other failure (a database error during an import, say) reads as a damaged file. */
 export function backupErrorMessage(error: unknown): string {

@@ -1,9 +1,9 @@
 import { platform } from '../platform/registry';
 import { clock } from '../storage/clock';
 import { updateSettings } from '../storage/settings';
-import { encryptBackup } from './crypto';
+import { newSeal } from './crypto';
 import { backupFileName } from './format';
-import { buildBackup } from './snapshot';
+import { buildBackupFile } from './snapshot';
 
 let running: { password: string | undefined; done: Promise<void> } | undefined;
 
@@ -29,8 +29,7 @@ export function exportBackup(password?: string): Promise<void> {
 }
 
 async function writeExport(password: string | undefined): Promise<void> {
-  const plain = JSON.stringify(await buildBackup());
-  const content = password ? await encryptBackup(plain, password) : plain;
+  const content = await buildBackupFile(password ? newSeal(password) : undefined);
   const name = backupFileName(clock.now());
   if (platform.isNative) {
     const { uri } = await platform.files.write('cache', name, content);

@@ -2,7 +2,7 @@ import { dayKey } from '../calc/dates';
 import { isRecord } from '../calc/stored';
 import { clock } from '../storage/clock';
 import { DATA_TABLES, type DataTable, type StoredRow } from '../storage/db';
-import { BackupError } from './errors';
+import { BackupError } from './backupError';
 import { parseJson } from './json';
 
 export const PLAIN_FORMAT = 'norva';
@@ -24,6 +24,11 @@ export type Backup = {
 
 /** A backup as read from a file, with how many of the fourteen table lists the file really held. */
 export type ParsedBackup = Backup & { tableLists: number };
+
+/** The plain backup of the given rows and settings, taken at `exportedAt`. */
+export function backupOf(tables: BackupTables, settings: Record<string, unknown>, exportedAt: number): Backup {
+  return { format: PLAIN_FORMAT, version: BACKUP_VERSION, app: APP_VERSION, exportedAt, data: { ...tables, settings } };
+}
 
 export type BackupKind = 'plain' | 'encrypted' | 'invalid';
 

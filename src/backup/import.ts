@@ -1,22 +1,28 @@
 import { formatNumber } from '../i18n/format';
+import { loadCatalog } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { platform } from '../platform/registry';
 import { confirmDialog, showToast } from '../shell/overlays';
+import { settings } from '../storage/settings';
 import { isQuotaError } from '../storage/writeFailures';
 import type { ImportMode } from './apply';
 import { BackupError, backupErrorMessage } from './errors';
 import { askBackupPassword } from './passwordPrompt';
 import { restoreBackup, type ImportOutcome } from './restore';
+import type { FileContent } from './work';
 
 export type { ImportOutcome } from './restore';
 
 /** Every type, so that a file can be chosen where the system does not know the extension. */
 export const BACKUP_FILE_TYPES = '.norva,.json,application/json,application/octet-stream,*/*';
 
-/** The chosen file's text, or undefined when the chooser was closed. */
-export async function pickBackupFile(): Promise<string | undefined> {
+/**
+ * The chosen file, or undefined when the chooser was closed: the file itself where the chooser gives
+ * one, so that it is read off this thread, else its text.
+ */
+export async function pickBackupFile(): Promise<FileContent | undefined> {
   const file = await platform.filePicker.pick(BACKUP_FILE_TYPES);
-  return file?.text();
+  return file?.blob ?? file?.text();
 }
 
 /** The backup's own message; a database that refused the rows for lack of space says so plainly. */
@@ -30,13 +36,15 @@ function reportFailure(error: unknown): Promise<unknown> {
 }
 
 /**
- * Imports a file's text and tells the person how it went: a toast with the count, or a dialog. Gives
- * what was imported, or undefined when nothing was (a cancelled prompt, a failure).
+ * Imports a file (its text, or the file itself) and tells the person how it went: a toast with the
+ * count, or a dialog. Gives what was imported, or undefined when nothing was (a cancelled prompt, a failure).
  */
-export async function importBackup(text: string, mode: ImportMode): Promise<ImportOutcome | undefined> {
+export async function importBackup(file: FileContent, mode: ImportMode): Promise<ImportOutcome | undefined> {
   try {
-    const outcome = await restoreBackup(text, mode, askBackupPassword);
+    const outcome = await restoreBackup(file, mode, askBackupPassword);
     if (outcome === undefined) return undefined;
+    // A backup that brings another language is told of in it, once its texts are in.
+    await loadCatalog(settings.peek().lang).catch(() => undefined);
     const count = outcome.added + outcome.updated;
     showToast(translate('set.importDone', { n: formatNumber(count) }, count));
     return outcome;
@@ -47,13 +55,13 @@ export async function importBackup(text: string, mode: ImportMode): Promise<Impo
 }
 
 export async function importFromFile(mode: ImportMode = 'replace'): Promise<ImportOutcome | undefined> {
-  let text: string | undefined;
+  let file: FileContent | undefined;
   try {
-    text = await pickBackupFile();
+    file = await pickBackupFile();
   } catch (error) {
     // A chosen file that cannot be read is as good as damaged.
     await reportFailure(error);
     return undefined;
   }
-  return text === undefined ? undefined : importBackup(text, mode);
+  return file === undefined ? undefined : importBackup(file, mode);
 }

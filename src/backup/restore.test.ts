@@ -221,6 +221,14 @@ describe('the safety copy of a replace import', () => {
   it.each<[string, () => void]>([
     ['the file store fails', () => (fakes.files.fail = 'failed')],
     ['there is no file store', () => (fakes.files.available = false)],
+    [
+      'the copy fails only once every row is written',
+      () =>
+        vi.spyOn(fakes.files, 'write').mockImplementation(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          throw new Error('disk full');
+        }),
+    ],
   ])('refuses the replace when %s, changing nothing', async (_, breakFiles) => {
     await seedDatabase({ logs: [aRow({ id: 'mine' })] });
     await updateSettings({ lang: 'en', profile });

@@ -1,11 +1,14 @@
-/** A file handed to the person through the browser's download link. */
+/** A file handed to the person through the browser's download link: its text, or a Blob already holding it. */
+export type DownloadFile = { name: string; text: string | Blob; type?: string };
+
 export interface Download {
-  save(file: { name: string; text: string; type?: string }): void;
+  save(file: DownloadFile): void;
 }
 
 export const browserDownload: Download = {
   save({ name, text, type = 'application/json' }) {
-    const url = URL.createObjectURL(new Blob([text], { type }));
+    // A Blob goes as it is: making one anew would copy every byte on this thread.
+    const url = URL.createObjectURL(typeof text === 'string' ? new Blob([text], { type }) : text);
     const link = document.createElement('a');
     link.href = url;
     link.download = name;

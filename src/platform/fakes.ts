@@ -2,7 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import type { AppUpdates } from './appUpdates';
 import type { BackButton } from './backButton';
 import type { ColorScheme } from './colorScheme';
-import type { Download } from './download';
+import type { Download, DownloadFile } from './download';
 import type { FilePicker, PickedFile } from './filePicker';
 import { checkPath, FileError, type FileDir, type FileEntry, type FileErrorCode, type Files } from './files';
 import type { HapticEngine } from './haptics';
@@ -37,8 +37,9 @@ export class FakeFiles implements Files {
     for (let i = 2; i <= parts.length; i++) this.folders.add(parts.slice(0, i).join('/'));
   }
 
-  async write(dir: FileDir, path: string, text: string) {
+  async write(dir: FileDir, path: string, content: string | Blob) {
     const key = this.guard(dir, path);
+    const text = typeof content === 'string' ? content : await content.text();
     if (this.folders.has(key)) throw new FileError('failed', `${path} is a folder`);
     this.addFolders(key.slice(0, key.lastIndexOf('/')));
     this.files.set(key, { text, mtime: this.now });
@@ -103,8 +104,11 @@ export class FakeShare implements ShareSheet {
 
 export class FakeDownload implements Download {
   readonly saved: { name: string; text: string; type?: string }[] = [];
-  save(file: { name: string; text: string; type?: string }): void {
-    this.saved.push(file);
+  /** A Blob's text is filled in once it has been read. */
+  save({ text, ...file }: DownloadFile): void {
+    const entry = { ...file, text: typeof text === 'string' ? text : '' };
+    if (typeof text !== 'string') void text.text().then((read) => (entry.text = read));
+    this.saved.push(entry);
   }
 }
 

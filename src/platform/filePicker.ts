@@ -3,6 +3,8 @@ export type PickedFile = {
   name: string;
   size: number;
   text(): Promise<string>;
+  /** The file itself, for a reader on another thread, where the chooser gives one. */
+  blob?: Blob;
 };
 
 /** The system file chooser. */
@@ -23,7 +25,7 @@ export const browserFilePicker: FilePicker = {
         if (settled) return;
         settled = true;
         input.remove();
-        resolve(file ? { name: file.name, size: file.size, text: () => file.text() } : undefined);
+        resolve(file ? { name: file.name, size: file.size, text: () => file.text(), blob: file } : undefined);
       };
       input.addEventListener('change', () => finish(input.files?.[0]));
       input.addEventListener('cancel', () => finish(undefined));

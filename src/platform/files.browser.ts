@@ -32,6 +32,16 @@ async function folderAt(dir: FileDir, path: string, create: boolean): Promise<Fi
   return folder.getDirectoryHandle(name, { create });
 }
 
+async function fileAt(dir: FileDir, path: string): Promise<File> {
+  try {
+    const { folder, name } = await parentOf(dir, path, false);
+    return await (await folder.getFileHandle(name)).getFile();
+  } catch (error) {
+    if (isNamed(error, 'NotFoundError', 'TypeMismatchError')) throw new FileError('missing', `no file ${path}`, { cause: error });
+    throw failed(error, `read ${path}`);
+  }
+}
+
 /**
  * The browser's own private file store (the origin's private file system): the same two directories
  * as on the phone, as the folders `cache` and `data` of its root. Nothing here is visible to the
@@ -61,14 +71,15 @@ export function privateFiles(): Files {
     },
 
     async read(dir, path) {
+      const file = await fileAt(dir, path);
       try {
-        const { folder, name } = await parentOf(dir, path, false);
-        return await (await (await folder.getFileHandle(name)).getFile()).text();
+        return await file.text();
       } catch (error) {
-        if (isNamed(error, 'NotFoundError', 'TypeMismatchError')) throw new FileError('missing', `no file ${path}`, { cause: error });
         throw failed(error, `read ${path}`);
       }
     },
+
+    readBlob: fileAt,
 
     async list(dir, path) {
       let folder: FileSystemDirectoryHandle;

@@ -35,7 +35,8 @@ export const phoneFiles: Files = {
   async write(dir, path, text) {
     const { p, ...at } = await where(dir, path);
     try {
-      const result = await p.fs.writeFile({ ...at, data: text, encoding: p.Encoding.UTF8, recursive: true });
+      const data = typeof text === 'string' ? text : await text.text();
+      const result = await p.fs.writeFile({ ...at, data, encoding: p.Encoding.UTF8, recursive: true });
       return { uri: result.uri };
     } catch (error) {
       throw failed(error, `write ${path}`);

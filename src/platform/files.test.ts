@@ -34,10 +34,13 @@ describe('phone files over the filesystem plugin', () => {
     for (const f of Object.values(fs)) f.mockReset();
   });
 
-  it('writes UTF-8 text into the chosen directory, creating folders, and gives the URI', async () => {
+  it.each([
+    ['text', '{"a":"ñ"}'],
+    ['a Blob', new Blob(['{"a":"ñ"}'])],
+  ])('writes %s as UTF-8 text into the chosen directory, creating folders, and gives the URI', async (_, content) => {
     fs.writeFile.mockResolvedValue({ uri: 'file:///data/copias/a.norva' });
-    await expect(phoneFiles.write('data', 'copias/a.norva', '{"a":1}')).resolves.toEqual({ uri: 'file:///data/copias/a.norva' });
-    expect(fs.writeFile).toHaveBeenCalledWith({ path: 'copias/a.norva', directory: 'DATA', data: '{"a":1}', encoding: 'utf8', recursive: true });
+    await expect(phoneFiles.write('data', 'copias/a.norva', content)).resolves.toEqual({ uri: 'file:///data/copias/a.norva' });
+    expect(fs.writeFile).toHaveBeenCalledWith({ path: 'copias/a.norva', directory: 'DATA', data: '{"a":"ñ"}', encoding: 'utf8', recursive: true });
   });
 
   it('reads a missing file as FileError missing, and other failures as failed', async () => {

@@ -29,9 +29,11 @@ export class FileError extends Error {
  */
 export interface Files {
   readonly available: boolean;
-  /** Writes (or replaces) the file and gives its URI, which the share sheet accepts. */
-  write(dir: FileDir, path: string, text: string): Promise<{ uri: string }>;
+  /** Writes (or replaces) the file with the text or the Blob's bytes, and gives its URI, which the share sheet accepts. */
+  write(dir: FileDir, path: string, text: string | Blob): Promise<{ uri: string }>;
   read(dir: FileDir, path: string): Promise<string>;
+  /** The file as a Blob whose bytes are read only when used, where the store can hand one over. */
+  readBlob?(dir: FileDir, path: string): Promise<Blob>;
   list(dir: FileDir, path: string): Promise<FileEntry[]>;
   makeFolder(dir: FileDir, path: string): Promise<void>;
   remove(dir: FileDir, path: string): Promise<void>;

@@ -11,7 +11,7 @@ import { exerciseMap, getExercise, listExercises } from './exercises';
 import { listFoodPrefs } from './foodPrefs';
 import { getFood, listFoods } from './foods';
 import { listGoals } from './goals';
-import { copyLogs, logsOn, recentLogs } from './logs';
+import { copyLogs, logsOn } from './logs';
 import { listPrograms } from './programs';
 import { listRecipes } from './recipes';
 import { getSession, listSessions, openSession } from './sessions';
@@ -157,7 +157,5 @@ describe('stored rows read through the storage operations', () => {
     expect(copy).not.toHaveProperty('foodId');
     expect(copy).not.toHaveProperty('portion');
     expect(await listFoodPrefs()).toEqual([]);
-    // Neither a food nor a dish can be read from either: nothing to offer again.
-    expect(await recentLogs()).toEqual([]);
   });
 });

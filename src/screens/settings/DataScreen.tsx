@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { keepsCopies, listAutoBackups, readAutoBackup, type AutoBackupEntry } from '../../backup/auto';
+import { keepsCopies, listAutoBackups, readAutoBackupFile, type AutoBackupEntry } from '../../backup/auto';
 import { BackupError, backupErrorMessage } from '../../backup/errors';
 import { exportBackup } from '../../backup/export';
 import { importBackup, importFromFile } from '../../backup/import';
@@ -34,15 +34,15 @@ async function importReplacing(): Promise<void> {
 
 async function restoreAuto(name: string): Promise<void> {
   if (!(await confirmDanger(translate('set.restoreAuto'), translate('set.importReplaceD')))) return;
-  let text: string;
+  let file: string | Blob;
   try {
-    text = await readAutoBackup(name);
+    file = await readAutoBackupFile(name);
   } catch (error) {
     // An unreadable copy imports nothing and shows nothing.
     logFailure(error);
     return;
   }
-  await importBackup(text, 'replace');
+  await importBackup(file, 'replace');
 }
 
 function eraseFailureMessage(error: unknown): string {
