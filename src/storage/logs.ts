@@ -10,8 +10,7 @@ const logs = tableOf<LogEntry>('logs');
 
 /**
  * A stored entry in its record's shape: figures that are not numbers count as 0, a way of weighing it
- * does not know as none. A sound row comes back equal. The diary reads entries as stored (its readers
- * tell an entry without grams from one with unreadable grams); what is copied from one is read here.
+ * does not know as none. A sound row comes back equal.
  */
 export function readLog<R extends LogEntry>(row: R): R {
   return compact({
@@ -31,6 +30,7 @@ export function readLog<R extends LogEntry>(row: R): R {
   });
 }
 
+const live = (rows: readonly Row<LogEntry>[]) => notDeleted(rows).map(readLog);
 
 /** How many of the latest rows `recentLogs` looks through. */
 const RECENT_WINDOW = 400;
@@ -41,12 +41,12 @@ function byOrder(a: { order: number }, b: { order: number }): number {
 
 /** The day's live entries in the order they were added. */
 export async function logsOn(date: DayKey): Promise<Row<LogEntry>[]> {
-  return notDeleted(await logs.where('date').equals(date).toArray()).sort(byOrder);
+  return live(await logs.where('date').equals(date).toArray()).sort(byOrder);
 }
 
 /** Live entries with from ≤ date ≤ to, in date order. */
 export async function logsBetween(from: DayKey, to: DayKey): Promise<Row<LogEntry>[]> {
-  return notDeleted(await logs.where('date').between(from, to, true, true).toArray());
+  return live(await logs.where('date').between(from, to, true, true).toArray());
 }
 
 /** Stores the entry and counts a use of its food or dish (planned entries count too). */
@@ -101,7 +101,7 @@ export async function copyLogs(entries: readonly LogEntry[], date: DayKey, meal?
 export async function recentLogs(limit = 30): Promise<Row<LogEntry>[]> {
   const latest = await logs.orderBy('date').reverse().limit(RECENT_WINDOW).toArray();
   // A quick add has neither food nor dish to offer again.
-  const eaten = notDeleted(latest)
+  const eaten = live(latest)
     .filter((row) => row.planned !== true && (row.foodId !== undefined || row.recipeId !== undefined))
     .sort((a, b) => b.createdAt - a.createdAt);
   const seen = new Set<string>();
