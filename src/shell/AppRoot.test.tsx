@@ -192,6 +192,35 @@ describe('plus button', () => {
   });
 });
 
+describe('plus sheet', () => {
+  it('starts one workout for a second request made while the first is under way', async () => {
+    let finish: () => void = () => {};
+    const start = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const stop = registerScreens({ startSession: start });
+    render(<AppRoot />);
+    for (let i = 0; i < 2; i++) {
+      act(() => {
+        openSheet.value = 'plus';
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Empezar entreno' }));
+    }
+    await act(async () => {});
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(openSheet.value).toBeUndefined();
+    await act(async () => {
+      finish();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    act(() => {
+      openSheet.value = 'plus';
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Empezar entreno' }));
+    await act(async () => {});
+    expect(start).toHaveBeenCalledTimes(2);
+    stop();
+  });
+});
+
 describe('overlay host', () => {
   it('a dialog with an empty cancel shows only ok, and its scrim still answers no', async () => {
     render(<AppRoot />);

@@ -9,6 +9,25 @@ function close(): void {
   openSheet.value = undefined;
 }
 
+let starting = false;
+
+/** Starts or resumes the workout; a second request while one is under way is dropped. */
+function startWorkout(): void {
+  const start = startSessionAction();
+  if (start === undefined) {
+    switchTab('train');
+    return;
+  }
+  if (starting) return;
+  starting = true;
+  void Promise.resolve()
+    .then(start)
+    .catch((error: unknown) => console.error(error))
+    .finally(() => {
+      starting = false;
+    });
+}
+
 export function PlusSheet() {
   return (
     <BottomSheet onClose={close} label={translate('tab.add')}>
@@ -29,9 +48,7 @@ export function PlusSheet() {
           chevron
           onClick={() => {
             close();
-            const start = startSessionAction();
-            if (start) void start();
-            else switchTab('train');
+            startWorkout();
           }}
         />
         <ListRow

@@ -41,7 +41,7 @@ export function useSingleShot<A extends unknown[]>(action: (...args: A) => void 
   return [run, busy];
 }
 
-export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'plain';
+export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'plain' | 'soft';
 
 export type ButtonProps = {
   kind?: ButtonKind;
