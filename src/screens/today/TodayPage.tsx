@@ -7,7 +7,7 @@ import { translate } from '../../i18n/translate';
 import { IconButton } from '../../shell/components';
 import { pushScreen } from '../../shell/navigation';
 import { today } from '../../shell/today';
-import { liveGoals } from '../../storage/goals';
+import { listGoals } from '../../storage/goals';
 import { useLive } from '../../storage/liveQuery';
 import { logsOn } from '../../storage/logs';
 import { settings } from '../../storage/settings';
@@ -49,12 +49,14 @@ function Header({ day }: { day: DayKey }) {
 
 /** The energy card (or the setup card without a goal), the next meal and the packed meals still to eat. */
 function FoodCards({ day }: { day: DayKey }) {
-  const goals = liveGoals();
-  const entries = useLive(() => logsOn(day), [day]);
+  // One read for the first thing on the page, so that the ring is drawn in one go.
+  const read = useLive(async () => {
+    const [goals, entries] = await Promise.all([listGoals(), logsOn(day)]);
+    return { goal: goalOn(goals, day), entries };
+  }, [day]);
   const slots = settings.value.mealSlots;
-  if (goals === undefined) return null;
-  const goal = goalOn(goals, day);
-  if (entries === undefined) return goal === undefined ? <SetupCard /> : null;
+  if (read === undefined) return null;
+  const { goal, entries } = read;
   return (
     <>
       {goal === undefined ? <SetupCard /> : <EnergyCard eaten={sumLogged(entries)} goal={goal} />}
