@@ -37,6 +37,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     serviceWorkers: 'block',
+    // Closed sheets and screens slide away as still copies; without motion none is left under a test's reading.
+    // Tests of the motion itself ask for it again.
+    reducedMotion: 'reduce',
     launchOptions: {
       chromiumSandbox: !isRoot,
       executablePath: findChromium(),

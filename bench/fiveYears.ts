@@ -5,7 +5,7 @@ import { sequence } from './sequence';
 
 const DAYS = 1826;
 
-const EXERCISES = [
+export const HISTORY_EXERCISES = [
   'sentadilla-barra', 'press-banca-barra', 'remo-pecho-apoyado', 'press-militar-mancuernas', 'curl-femoral-tumbado',
   'face-pull', 'plancha', 'peso-muerto-rumano', 'press-inclinado-mancuernas', 'jalon-pecho', 'prensa',
   'elevaciones-laterales', 'curl-mancuernas', 'triceps-cuerda',
@@ -66,7 +66,7 @@ export function fiveYearRows(today: DayKey): Record<string, StoredRow[]> {
       const session = envelope(noon + 6 * 3.6e6, random);
       put('sessions', { ...session, date, start: session.createdAt, end: session.createdAt + 3.6e6, plan: [], warmupDone: true });
       const day = d % 3;
-      const exercises = EXERCISES.filter((_, i) => i % 3 === day || i === 1).slice(0, 5);
+      const exercises = HISTORY_EXERCISES.filter((_, i) => i % 3 === day || i === 1).slice(0, 5);
       for (const [n, exerciseId] of exercises.entries()) {
         for (let s = 0; s < 4; s += 1) {
           const order = session.createdAt + (n * 4 + s) * 180_000;

@@ -13,9 +13,17 @@ const TODAY: DayKey = '2025-06-30';
 const ROUNDS = 15;
 const CALLS_PER_ROUND = 20;
 
-type Seeded = Record<string, number>;
+export type Seeded = Record<string, number>;
 
-async function seed(): Promise<Seeded> {
+/** The last day of the five years of data. */
+export const LAST_DAY: DayKey = TODAY;
+export { HISTORY_EXERCISES } from './fiveYears';
+
+/**
+ * Fills the database with five years of daily use: weigh-ins, ten log entries a day, three workouts a
+ * week with their sets, and the rest. Gives the number of rows per table.
+ */
+export async function seed(): Promise<Seeded> {
   const rows = fiveYearRows(TODAY);
   await db.delete();
   await db.open();

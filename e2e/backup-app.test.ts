@@ -108,13 +108,20 @@ test.describe('the password dialog of an encrypted backup', () => {
     });
   }
 
-  test('reports a wrong password in the import dialog', async ({ page }) => {
-    await page.getByRole('textbox', { name: ASK }).fill('Contrasena n 1');
-    await page.getByRole('button', { name: 'Vale' }).click();
-    const failure = page.getByRole('alertdialog', { name: 'Importar copia' });
-    await expect(failure).toContainText('Contraseña incorrecta.');
-    await expect(failure.getByRole('button')).toHaveText(['Vale']);
+  test('says a wrong password in the same dialog and asks again; the right one then imports', async ({ page }) => {
+    const prompt = page.getByRole('alertdialog', { name: ASK });
+    const field = prompt.getByRole('textbox', { name: ASK });
+    await field.fill('Contrasena n 1');
+    await prompt.getByRole('button', { name: 'Vale' }).click();
+    await expect(prompt.getByRole('alert')).toHaveText('Contraseña incorrecta.');
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toBeFocused();
     expect(await rowCount(page)).toBe(0);
+    await field.fill('Contraseña ñ 1');
+    await page.keyboard.press('Enter');
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByText('Copia importada (8 registros)')).toBeVisible();
+    expect(await rowCount(page)).toBe(8);
   });
 });
 

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
-import { kvRow } from './idb';
+import { kvRow, putKvRow } from './idb';
 import { onboard, openSettings } from './onboarded';
 
 const top = (page: Page): Locator => page.locator('.screen-layer').last();
@@ -34,6 +34,8 @@ async function expectLoggedBack(page: Page, logged: { kcal: string; meals: strin
 
 async function exportTo(page: Page, path: string): Promise<string> {
   const button = top(page).getByRole('button', { name: /^(Exportar copia|Export backup) \(\.norva\)$/ });
+  // The button rests a moment after each file, as a person would see it.
+  await expect(button).not.toHaveAttribute('aria-busy', 'true');
   const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
   await download.saveAs(path);
   return download.suggestedFilename();
@@ -88,6 +90,7 @@ test('a backup goes out plain and encrypted, survives erasing and comes back thr
   await password.fill('río 42');
   await expect(password).toHaveAttribute('type', 'password');
   await expect(password).toHaveAttribute('autocomplete', 'new-password');
+  await top(page).getByLabel('Repeat the password').fill('río 42');
   expect(await exportTo(page, lockedPath)).toBe(name);
   const locked = readFileSync(lockedPath, 'utf8');
   expect(JSON.parse(locked)).toMatchObject({ format: 'norva-cifrado' });
@@ -108,12 +111,7 @@ test('a backup goes out plain and encrypted, survives erasing and comes back thr
   await eraseAll(page);
   await choose(page, () => page.getByRole('button', { name: 'I have a .norva backup' }).click(), lockedPath);
   await giveThePassword(page, 'rio 42');
-  const refused = page.getByRole('alertdialog', { name: 'Import backup' });
-  await expect(refused).toContainText('Wrong password.');
-  await refused.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
-
-  await choose(page, () => page.getByRole('button', { name: 'I have a .norva backup' }).click(), lockedPath);
+  await expect(page.getByRole('alertdialog').getByRole('alert')).toHaveText('Wrong password.');
   await giveThePassword(page, 'río 42');
   await expect(toastText(page)).toContainText(/Backup imported \(\d+ records\)/);
   await openSettings(person);
@@ -178,4 +176,103 @@ test.describe('files that are no backup of this version', () => {
       await expectLoggedBack(page, logged);
     });
   }
+});
+
+const dataTexts = {
+  es: {
+    locale: 'es-ES', data: 'Datos', export: 'Exportar copia (.norva)', password: 'Contraseña (opcional)', again: 'Repite la contraseña',
+    mismatch: 'Las dos contraseñas no coinciden.',
+    kept: 'Este navegador guarda tus datos de forma permanente: no los borrará para hacer sitio.',
+    notKept: 'Este navegador puede borrar tus datos si se queda sin espacio. Exporta una copia de vez en cuando.',
+  },
+  en: {
+    locale: 'en-US', data: 'Data', export: 'Export backup (.norva)', password: 'Password (optional)', again: 'Repeat the password',
+    mismatch: "The two passwords don't match.",
+    kept: "This browser keeps your data for good: it won't delete them to make room.",
+    notKept: 'This browser may delete your data if it runs out of space. Export a backup now and then.',
+  },
+} as const;
+
+for (const lang of ['es', 'en'] as const) {
+  const t = dataTexts[lang];
+  test.describe(`the data screen in ${lang}`, () => {
+    test.use({ locale: t.locale });
+
+    async function openDataScreen(person: Person): Promise<void> {
+      await onboard(person);
+      await openSettings(person);
+      await person.page.getByRole('button', { name: new RegExp(`^${t.data}`) }).click();
+      await expect(person.page.getByRole('heading', { level: 1, name: t.data })).toBeVisible();
+    }
+
+    test('makes one file of two quick taps on export, and an encrypted one only when the password is typed twice alike', async ({ person, page }, testInfo) => {
+      await page.clock.install({ time: new Date('2026-12-23T10:00:00+01:00') });
+      await openDataScreen(person);
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      const button = top(page).getByRole('button', { name: t.export });
+      const first = page.waitForEvent('download');
+      await button.click();
+      await button.click({ force: true });
+      await first;
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      await page.clock.runFor(1500);
+      await expect(button).not.toHaveAttribute('aria-busy', 'true');
+      expect(downloads).toEqual(['norva-2026-12-23.norva']);
+
+      await top(page).getByLabel(t.password).fill('río 42');
+      await top(page).getByLabel(t.again).fill('rio 42');
+      await button.click();
+      await expect(top(page).getByRole('alert')).toHaveText(t.mismatch);
+      await expect(top(page).getByLabel(t.again)).toBeFocused();
+      await page.clock.runFor(1500);
+      expect(downloads).toHaveLength(1);
+
+      await top(page).getByLabel(t.again).fill('río 42');
+      await expect(top(page).getByRole('alert')).toHaveCount(0);
+      const locked = page.waitForEvent('download');
+      await button.click();
+      const path = testInfo.outputPath('locked.norva');
+      await (await locked).saveAs(path);
+      expect(JSON.parse(readFileSync(path, 'utf8'))).toMatchObject({ format: 'norva-cifrado' });
+    });
+
+    for (const kept of [true, false]) {
+      test(`says whether the browser has promised to keep the data (${kept ? 'it has' : 'it has not'})`, async ({ person, page }) => {
+        await page.addInitScript((answer) => {
+          Object.defineProperty(StorageManager.prototype, 'persisted', { value: () => Promise.resolve(answer) });
+        }, kept);
+        await openDataScreen(person);
+        await expect(top(page).getByRole('note')).toHaveText(kept ? t.kept : t.notKept);
+      });
+    }
+  });
+}
+
+test('a replace import after the settings failed to load keeps the stored export and backup moments', async ({ person, page }, testInfo) => {
+  await onboard(person);
+  const stored = (await kvRow(page, 'settings')) as Record<string, unknown>;
+  await putKvRow(page, 'settings', { ...stored, lastExport: 1_766_000_000_000, lastAutoBackup: 1_766_100_000_000 });
+  // The first read of the settings at start-up fails; later reads work.
+  await page.addInitScript(() => {
+    const get = IDBObjectStore.prototype.get;
+    let failed = false;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['get']>) {
+      if (!failed && this.name === 'kv') {
+        failed = true;
+        throw new DOMException('The database is busy.', 'UnknownError');
+      }
+      return get.apply(this, args);
+    };
+  });
+  await person.reload();
+  // Memory holds the defaults: the welcome page.
+  await expect(page.getByRole('button', { name: 'Tengo una copia .norva' })).toBeVisible();
+  const backup = JSON.parse(readFileSync(new URL('../src/backup/fixtures/plain.norva', import.meta.url), 'utf8'));
+  backup.data.settings = { ...backup.data.settings, lastExport: 5, lastAutoBackup: 6 };
+  const path = testInfo.outputPath('old.norva');
+  writeFileSync(path, JSON.stringify(backup));
+  await choose(page, () => page.getByRole('button', { name: 'Tengo una copia .norva' }).click(), path);
+  await expect(toastText(page)).toContainText(/Copia importada|Backup imported/);
+  await expect.poll(() => kvRow(page, 'settings')).toMatchObject({ lastExport: 1_766_000_000_000, lastAutoBackup: 1_766_100_000_000 });
 });

@@ -9,8 +9,8 @@ const texts = {
     banana: 'Plátano', addedLunch: 'Añadido a Comida', add: 'Añadir', amount: 'Cantidad', save: 'Guardar', remove: 'Borrar',
     markEaten: 'Marcar comido', planned: 'Táper', cookDouble: 'Cocinar doble', today: 'Hoy', repeatYesterday: 'Repetir el día de ayer',
     copied: 'Copiado', rice: 'Arroz blanco cocido', dry: 'seco', riceDry: 'Arroz blanco (seco)', raw: 'en crudo', bread: 'Pan blanco de barra',
-    hidden: /1 ocultos por tus filtros/, traces: 'Puede contener trazas de gluten', riceCakes: 'Tortitas de arroz',
-    oats: 'Copos de avena (sin certificar)', gfOats: 'Copos de avena sin gluten certificada', back: '‹', ofGoal: /de 2430 kcal/,
+    hidden: /1 oculto por tus filtros/, traces: 'Puede contener trazas de gluten', riceCakes: 'Tortitas de arroz',
+    oats: 'Copos de avena (sin certificar)', gfOats: 'Copos de avena sin gluten certificada', back: 'Día anterior', ofGoal: /de 2430 kcal/,
   },
   en: {
     locale: 'en-US', eat: 'Eat', breakfast: 'Breakfast', lunch: 'Lunch', snack: 'Afternoon snack', dinner: 'Dinner', search: 'Search for a food',
@@ -18,7 +18,7 @@ const texts = {
     markEaten: 'Mark as eaten', planned: 'Meal-prep box', cookDouble: 'Cook double', today: 'Today', repeatYesterday: 'Repeat yesterday',
     copied: 'Copied', rice: 'Cooked white rice', dry: 'dry', riceDry: 'White rice (dry)', raw: 'raw', bread: 'White bread (baguette)',
     hidden: /1 hidden by your filters/, traces: 'May contain traces of gluten', riceCakes: 'Rice cakes',
-    oats: 'Rolled oats (not certified)', gfOats: 'Certified gluten-free oats', back: '‹', ofGoal: /of 2,430 kcal/,
+    oats: 'Rolled oats (not certified)', gfOats: 'Certified gluten-free oats', back: 'Previous day', ofGoal: /of 2,430 kcal/,
   },
 } as const;
 

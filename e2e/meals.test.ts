@@ -20,12 +20,12 @@ test('a time changed so the order changes is saved in time order, on the eat tab
   await mealsScreen(page).getByRole('button', { name: 'Guardar' }).click();
   await expect(person.sees('Guardado')).toBeVisible();
   // The screen keeps its own order until it is opened again.
-  expect(await slotNames(page)).toEqual([...names, 'Añadir comida']);
+  expect(await slotNames(page)).toEqual([...names, `Comida ${names.length + 1}`]);
 
   await mealsScreen(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(mealsRow.locator('.row-value')).toHaveText(String(before + 1));
   await mealsRow.click();
-  const expected = ['Añadir comida', ...names.slice(1), 'Desayuno'];
+  const expected = [`Comida ${names.length + 1}`, ...names.slice(1), 'Desayuno'];
   expect(await slotNames(page)).toEqual(expected);
   await expect(mealsScreen(page).getByLabel('Hora').last()).toHaveValue('22:30');
 

@@ -37,14 +37,14 @@ test('a plain backup with a profile opens the tabs, in the language it brings', 
   await person.open();
   await importFile(person, 'norva-2026-05-01.norva', plainBackup({ lang: 'en', profile, onboarded: true }));
   await expect(tabBar(page)).toBeVisible();
-  await expect(person.sees('Backup imported (1 records)')).toBeVisible();
+  await expect(person.sees('Backup imported (1 record)')).toBeVisible();
   expect(await kvRow(page, 'settings')).toMatchObject({ onboarded: true, lang: 'en', profile });
 });
 
 test('a backup without a profile imports its data and leaves the welcome page in place', async ({ person, page }) => {
   await person.open();
   await importFile(person, 'copia.json', plainBackup({ lang: 'es', accent: 'miel' }));
-  await expect(person.sees('Copia importada (1 registros)')).toBeVisible();
+  await expect(person.sees('Copia importada (1 registro)')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
   expect(await weighinCount(page)).toBe(1);
@@ -65,12 +65,18 @@ test('an encrypted backup asks for its password; a cancelled prompt or a wrong p
   await importFile(person, 'norva.norva', encrypted);
   await passwordField.fill('contraseña ñ 1');
   await prompt.getByRole('button', { name: 'Vale' }).click();
-  await expect(page.getByRole('alertdialog', { name: 'Importar copia' })).toContainText('Contraseña incorrecta.');
-  await page.getByRole('button', { name: 'Vale' }).click();
+  await expect(prompt.getByRole('alert')).toHaveText('Contraseña incorrecta.');
+  expect(await weighinCount(page)).toBe(0);
+  await prompt.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
   expect(await weighinCount(page)).toBe(0);
 
   await importFile(person, 'norva.norva', encrypted);
-  await page.getByRole('textbox', { name: 'Esta copia está cifrada. Escribe su contraseña.' }).fill('Contraseña ñ 1');
+  await passwordField.fill('contraseña ñ 1');
+  await prompt.getByRole('button', { name: 'Vale' }).click();
+  await expect(prompt.getByRole('alert')).toHaveText('Contraseña incorrecta.');
+  await passwordField.fill('Contraseña ñ 1');
   await prompt.getByRole('button', { name: 'Vale' }).click();
   await expect(tabBar(page)).toBeVisible();
   expect(await kvRow(page, 'settings')).toMatchObject({ onboarded: true, profile: { heightCm: 180, startKg: 80 } });
@@ -94,3 +100,57 @@ for (const [what, text, message] of [
     expect(await weighinCount(page)).toBe(0);
   });
 }
+
+const profileStep = {
+  es: { step: 'Paso 1 de 5', title: 'Sobre ti', height: 'Altura (cm)', weight: 'Peso de hoy (kg)', birth: 'Fecha de nacimiento', female: 'Mujer', male: 'Hombre', active: 'De pie o caminando mucho', imported: 'Copia importada (1 registros)', next: 'Siguiente', done: 'Listo' },
+  en: { step: 'Step 1 of 5', title: 'About you', height: 'Height (cm)', weight: "Today's weight (kg)", birth: 'Date of birth', female: 'Female', male: 'Male', active: 'On my feet or walking a lot', imported: 'Backup imported (1 records)', next: 'Next', done: 'Done' },
+} as const;
+
+test.describe('a backup whose profile goal planning cannot use as it is', () => {
+  // What each file's profile lacks, and what the profile step then shows.
+  const cases = [
+    { lang: 'es', what: 'a sex other than m or f', profile: { ...profile, sex: 'x' }, shows: { sex: 'male', height: '165', weight: '61', birth: '1990-04-02' } },
+    { lang: 'en', what: 'no height', profile: { ...profile, heightCm: undefined }, shows: { sex: 'female', height: '175', weight: '61', birth: '1990-04-02' } },
+    { lang: 'es', what: 'a weight given as text and no birth date', profile: { sex: 'f', heightCm: 158, startKg: '58', activity: 'active' }, shows: { sex: 'female', height: '158', weight: '70', birth: '2000-01-01' } },
+  ] as const;
+
+  for (const c of cases) {
+    const t = profileStep[c.lang];
+    test(`with ${c.what} opens the profile step with what it did give, never the welcome page (${c.lang})`, async ({ person, page }) => {
+      await person.open();
+      // Chosen on the Spanish welcome page; the file brings its own language.
+      await importFile(person, 'norva.norva', plainBackup({ lang: c.lang, profile: c.profile, onboarded: true }));
+
+      await expect(page.getByText(t.imported)).toBeVisible();
+      await expect(page.getByText(t.step)).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
+      await expect(page.getByRole('tab', { name: c.shows.sex === 'female' ? t.female : t.male })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByLabel(t.height)).toHaveValue(c.shows.height);
+      await expect(page.getByLabel(t.weight)).toHaveValue(c.shows.weight);
+      await expect(page.getByLabel(t.birth)).toHaveValue(c.shows.birth);
+      await expect(page.getByRole('button', { name: t.active })).toHaveAttribute('aria-pressed', 'true');
+      expect(await weighinCount(page)).toBe(1);
+      expect(await kvRow(page, 'settings')).toMatchObject({ onboarded: false, lang: c.lang });
+      expect((await kvRow(page, 'settings')) as Record<string, unknown>).not.toHaveProperty('profile');
+
+      // Going on from there finishes the first run with the imported diary kept.
+      for (let step = 1; step < 5; step++) await page.getByRole('button', { name: t.next, exact: true }).click();
+      await page.getByRole('button', { name: t.done, exact: true }).click();
+      await expect(tabBar(page)).toBeVisible();
+      expect(await kvRow(page, 'settings')).toMatchObject({ onboarded: true, profile: { activity: 'active', heightCm: Number(c.shows.height) } });
+      expect(await weighinCount(page)).toBe(1);
+    });
+  }
+
+  test('missing only optional fields is taken with the first run’s defaults and opens the tabs', async ({ person, page }) => {
+    await person.open();
+    const { activity: _a, trainDays: _t, busy: _b, posture: _p, ...needed } = profile;
+    await importFile(person, 'norva.norva', plainBackup({ profile: needed, mealSlots: [{ id: 's1', name: '@lunch', time: '14:00', sharePct: 100 }, { id: 's2', name: 'Roto', time: 'tarde', sharePct: 0 }] }));
+    await expect(tabBar(page)).toBeVisible();
+    expect(await kvRow(page, 'settings')).toMatchObject({
+      onboarded: true,
+      profile: { ...needed, activity: 'light', trainDays: 3, busy: 'variable', posture: false },
+      mealSlots: [{ id: 's1', name: '@lunch', time: '14:00', sharePct: 100, portable: false }],
+    });
+  });
+});

@@ -98,7 +98,7 @@ test('posture work, the fastest loss in kJ and no program are stored as chosen',
   await person.tap('Ninguna por ahora');
   await person.tap('Siguiente');
   for (const name of [/^Retracción de mentón/, /^Estiramiento de pectoral/]) {
-    await expect(page.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', 'true');
   }
   await person.tap('Listo');
   await expectTabs(page, 'Hoy');
@@ -156,7 +156,7 @@ test('a double tap on the next button moves one step, so the last step is never 
   expect(((await kvRow(page, 'settings')) as Stored | undefined)?.onboarded ?? false).toBe(false);
 });
 
-test('back steps through the flow; leaving it keeps only the language and the gluten-free filter', async ({ person, page }) => {
+test('back steps through the flow; leaving it stores no plan, only the language, the gluten-free filter and the answers so far', async ({ person, page }) => {
   await person.open();
   await person.tap('English');
   await person.tap('Get started');
@@ -178,9 +178,10 @@ test('back steps through the flow; leaving it keeps only the language and the gl
 
   await person.tap('Get started');
   await person.tap('Next');
+  await expect.poll(async () => ((await kvRow(page, 'onboardingFlow')) as { step?: number } | undefined)?.step).toBe(2);
   await page.goBack();
   await person.open();
-  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+  await expect(person.sees('Step 2 of 5')).toBeVisible();
   expect(await settingsOf(page)).toMatchObject({ lang: 'en', glutenFree: true, onboarded: false });
   expect((await settingsOf(page))?.profile).toBeUndefined();
   expect(await liveRows(page, 'goals')).toEqual([]);

@@ -28,7 +28,7 @@ test('the profile screen edits a copy and stores it on save, leaving the goal as
   await person.type('Altura (cm)', '168');
   await person.type('Peso de hoy (kg)', '61,5');
   await page.getByRole('button', { name: 'Trabajo físico' }).click();
-  await page.getByRole('region', { name: 'Perfil' }).getByRole('button', { name: '+', exact: true }).click();
+  await page.getByRole('region', { name: 'Perfil' }).getByRole('button', { name: 'Aumentar Días de entreno por semana', exact: true }).click();
   await page.getByRole('tab', { name: 'Mañanas' }).click();
   await page.getByRole('switch', { name: 'Quiero mejorar la postura' }).click();
   expect(await storedProfile(page)).toMatchObject({ heightCm: 175 });
@@ -48,6 +48,11 @@ test('emptied numbers and a cleared date keep the values they had; limits hold w
   await page.getByLabel('Peso de hoy (kg)').fill('');
   await page.getByLabel('Fecha de nacimiento').fill('');
   await person.type('Altura (cm)', '320');
+  // What is typed stays as typed, marked as above the limit, until the field is left.
+  await expect(page.getByLabel('Altura (cm)')).toHaveValue('320');
+  await expect(page.getByLabel('Altura (cm)')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByLabel('Altura (cm)')).toHaveAccessibleDescription('Máximo 250');
+  await page.getByLabel('Peso de hoy (kg)').focus();
   await expect(page.getByLabel('Altura (cm)')).toHaveValue('250');
   await person.type('Altura (cm)', '90');
   await page.getByLabel('Peso de hoy (kg)').focus();

@@ -7,14 +7,14 @@ import { seriousViolations } from './shellPage';
 const texts = {
   es: {
     locale: 'es-ES', add: 'Añadir', weighIn: 'Pesarme', save: 'Guardar', ok: 'Vale', replace: 'Cambiar el de hoy', saved: 'Peso guardado',
-    kept: 'Ya tenías un pesaje hoy: se queda el primero y este va como nota.', progress: 'Progreso', weight: 'Peso', field: 'Peso (kg)',
+    kept: 'Ya tenías un pesaje hoy: se queda el primero y este va como nota.', progress: 'Progreso', weight: 'Peso', field: 'Peso (kg)', more: 'Aumentar Peso (kg)',
     target: 'Peso objetivo (opcional) (kg)', forecast: /^A este ritmo llegarías a 75,0 kg hacia el \d+ de \p{L}+ de 2025\.$/u,
     back: 'Atrás', remove: 'Borrar', periods: ['30 d', '90 d', '1 año', 'Todo'], kcalDays: 'Kcal de los últimos 14 días',
     deleteTitle: '¿Borrar «79,3 kg · 10 mar»?', settings: 'Ajustes',
   },
   en: {
     locale: 'en-GB', add: 'Add', weighIn: 'Weigh in', save: 'Save', ok: 'OK', replace: "Change today's", saved: 'Weight saved',
-    kept: 'You already weighed in today: the first one stays and this one is saved as a note.', progress: 'Progress', weight: 'Weight', field: 'Weight (kg)',
+    kept: 'You already weighed in today: the first one stays and this one is saved as a note.', progress: 'Progress', weight: 'Weight', field: 'Weight (kg)', more: 'Increase Weight (kg)',
     target: 'Target weight (optional) (kg)', forecast: /^At this pace you would reach 75\.0 kg around \d+ \p{L}+ 2025\.$/u,
     back: 'Back', remove: 'Delete', periods: ['30 d', '90 d', '1 year', 'All'], kcalDays: 'Kcal over the last 14 days',
     deleteTitle: 'Delete “79.3 kg · 10 Mar”?', settings: 'Settings',
@@ -131,8 +131,8 @@ for (const lang of ['es', 'en'] as const) {
       // The weigh-in sheet took the plus sheet's place.
       await expect(page.getByRole('dialog')).toHaveCount(1);
       await expect(p.field()).toHaveValue('70');
-      await p.sheet().getByRole('button', { name: '+' }).click();
-      await p.sheet().getByRole('button', { name: '+' }).click();
+      await p.sheet().getByRole('button', { name: t.more }).click();
+      await p.sheet().getByRole('button', { name: t.more }).click();
       await expect(p.field()).toHaveValue('70,2');
       await p.sheet().getByRole('button', { name: t.save }).click();
 

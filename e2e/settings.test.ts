@@ -77,7 +77,7 @@ test('the gluten-free switch asks once, and the filters and gym values are kept'
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.getByRole('switch', { name: 'Sin lactosa' }).click();
   const bar = page.locator('.set-line', { hasText: 'Incremento de barra (kg)' });
-  await bar.getByRole('button', { name: '+' }).click();
+  await bar.getByRole('button', { name: 'Aumentar Incremento de barra (kg)' }).click();
   await expect(bar.getByRole('textbox')).toHaveValue('3');
   await person.reload();
   await openSettings(person);

@@ -90,7 +90,8 @@ for (const locale of ['es-ES', 'en-GB'] as const) {
         await expect(sheet).toHaveCount(0);
         await expect(plus).toBeFocused();
         await plus.click();
-        await page.mouse.click(195, 100);
+        // Once the sheet has opened (its first moment ignores taps), a tap on the scrim closes it.
+        await page.locator('.sheet-layer > .scrim').click({ position: { x: 195, y: 100 } });
         await expect(sheet).toHaveCount(0);
       });
 

@@ -30,6 +30,17 @@ function DemoToday() {
   );
 }
 
+/** The eat tab's page, so that a screen can be stacked over a tab other than today. */
+function DemoEat() {
+  return (
+    <TabPageFrame title={settings.value.lang === 'es' ? 'Comer' : 'Eat'}>
+      <ListGroup>
+        <ListRow icon="gear" title={t().open} chevron onClick={() => pushScreen({ k: 'settings' })} />
+      </ListGroup>
+    </TabPageFrame>
+  );
+}
+
 function DemoSettings() {
   const [sheet, setSheet] = useState(false);
   const [vibrate, setVibrate] = useState(true);
@@ -58,7 +69,7 @@ function DemoSettings() {
 }
 
 export function mountShell(lang: Lang, theme: ThemeSetting): void {
-  registerScreens({ screens: { settings: DemoSettings }, tabPages: { today: DemoToday } });
+  registerScreens({ screens: { settings: DemoSettings }, tabPages: { today: DemoToday, eat: DemoEat } });
   settings.value = { ...defaultSettings, onboarded: true, lang, theme };
   startTheme();
   const root = document.createElement('div');

@@ -1,11 +1,10 @@
 import Dexie from 'dexie';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFiles, usePlatformFakes } from '../platform/fakes';
-import { installPlatform } from '../platform/registry';
 import { DATA_TABLES, db } from '../storage/db';
 import { clearAll, stampNew } from '../storage/records';
 import { settings, updateSettings } from '../storage/settings';
-import { autoBackup, cancelAutoBackup, listAutoBackups, readAutoBackup, scheduleAutoBackup } from './auto';
+import { autoBackup, cancelAutoBackup, listAutoBackups, readAutoBackup, scheduleAutoBackup, writeSafetyCopy } from './auto';
 import { aRow, resetDatabase, seedDatabase } from './fixtures/database';
 import { attachBackupListeners } from './listeners';
 import { snapshotTables } from './snapshot';
@@ -107,13 +106,12 @@ describe('debounce', () => {
     expect(dataWrites()).toHaveLength(0);
   });
 
-  it('does nothing in a browser', async () => {
-    const back = installPlatform({ isNative: false });
+  it('does nothing without a file store', async () => {
+    fakes.files.available = false;
     scheduleAutoBackup();
     await db.logs.put(aRow());
     await autoBackup();
     await wait(30_000);
-    back();
     expect(dataWrites()).toHaveLength(0);
     expect(await listAutoBackups()).toEqual([]);
   });
@@ -137,30 +135,51 @@ describe('the folder of automatic backups', () => {
     }
     const list = await listAutoBackups();
     expect(list.map((e) => e.name)).toEqual([8, 7, 6, 5, 4, 3, 2].map((d) => `norva-2024-05-0${d}.auto.norva`));
-    expect(list[0]).toEqual({ name: 'norva-2024-05-08.auto.norva', date: '2024-05-08', size: expect.any(Number) });
+    expect(list[0]).toMatchObject({ name: 'norva-2024-05-08.auto.norva', date: '2024-05-08', safety: false });
     expect(list[0]!.size).toBe(new TextEncoder().encode(fakes.files.text('data', 'copias/norva-2024-05-08.auto.norva')!).length);
   });
 
-  it('neither lists nor deletes a file of another shape', async () => {
-    for (const name of ['notas.txt', 'copia.auto.norva', 'norva-2020-01-01.norva']) await fakes.files.write('data', `copias/${name}`, 'x');
-    for (let day = 1; day <= 9; day++) {
+  it('lists, restores and prunes every .auto.norva file of the folder, and nothing else', async () => {
+    fakes.files.now = new Date(2024, 4, 2, 10, 0).getTime();
+    for (const name of ['notas.txt', 'norva-2020-01-01.norva', 'copia.auto.norva', 'norva-2024-05-03-movil.auto.norva']) await fakes.files.write('data', `copias/${name}`, name);
+    expect((await listAutoBackups()).map((e) => [e.name, e.date])).toEqual([
+      ['norva-2024-05-03-movil.auto.norva', '2024-05-03'],
+      ['copia.auto.norva', '2024-05-02'],
+    ]);
+    expect(await readAutoBackup('copia.auto.norva')).toBe('copia.auto.norva');
+    for (let day = 4; day <= 9; day++) {
       vi.setSystemTime(new Date(2024, 4, day, 12, 0));
-      await autoBackup();
-    }
-    expect((await listAutoBackups()).map((e) => e.date)).toEqual(['2024-05-09', '2024-05-08', '2024-05-07', '2024-05-06', '2024-05-05', '2024-05-04', '2024-05-03']);
-    for (const name of ['notas.txt', 'copia.auto.norva', 'norva-2020-01-01.norva']) expect(fakes.files.text('data', `copias/${name}`)).toBe('x');
-  });
-
-  it('counts a .before copy among the seven and lists it like the others', async () => {
-    await fakes.files.write('data', 'copias/norva-2024-05-06.before.auto.norva', '{}');
-    for (let day = 1; day <= 7; day++) {
-      vi.setSystemTime(new Date(2024, 4, day, 12, 0));
+      fakes.files.now = Date.now();
       await autoBackup();
     }
     const names = (await listAutoBackups()).map((e) => e.name);
-    expect(names).toHaveLength(7);
-    expect(names.slice(0, 3)).toEqual(['norva-2024-05-07.auto.norva', 'norva-2024-05-06.before.auto.norva', 'norva-2024-05-06.auto.norva']);
-    expect(await readAutoBackup('norva-2024-05-06.before.auto.norva')).toBe('{}');
+    expect(names).toEqual([9, 8, 7, 6, 5, 4].map((d) => `norva-2024-05-0${d}.auto.norva`).concat('norva-2024-05-03-movil.auto.norva'));
+    expect(fakes.files.text('data', 'copias/copia.auto.norva')).toBeUndefined();
+    for (const name of ['notas.txt', 'norva-2020-01-01.norva']) expect(fakes.files.text('data', `copias/${name}`)).toBe(name);
+  });
+
+  it('keeps safety copies for a week beside the seven daily copies, and lists them by date and time', async () => {
+    await seedDatabase({ logs: [aRow()] });
+    vi.setSystemTime(new Date(2024, 4, 1, 9, 30));
+    await writeSafetyCopy();
+    await fakes.files.write('data', 'copias/norva-2024-05-02.before.auto.norva', '{}');
+    for (let day = 1; day <= 8; day++) {
+      vi.setSystemTime(new Date(2024, 4, day, 12, 0));
+      fakes.files.now = Date.now();
+      await autoBackup();
+    }
+    vi.setSystemTime(new Date(2024, 4, 8, 14, 12));
+    await writeSafetyCopy();
+    expect(fakes.files.text('data', 'copias/norva-2024-05-01-0930.before.auto.norva')).toBeUndefined();
+    const listed = (await listAutoBackups()).map((e) => [e.name, e.safety, e.time]);
+    expect(listed).toEqual([
+      ['norva-2024-05-08-1412.before.auto.norva', true, '14:12'],
+      ['norva-2024-05-08.auto.norva', false, undefined],
+      ...[7, 6, 5, 4, 3].map((d) => [`norva-2024-05-0${d}.auto.norva`, false, undefined]),
+      ['norva-2024-05-02.before.auto.norva', true, undefined],
+      ['norva-2024-05-02.auto.norva', false, undefined],
+    ]);
+    expect(await readAutoBackup('norva-2024-05-02.before.auto.norva')).toBe('{}');
   });
 
   it('lists nothing when the folder cannot be read', async () => {
@@ -169,7 +188,7 @@ describe('the folder of automatic backups', () => {
     expect(await listAutoBackups()).toEqual([]);
   });
 
-  it.each(['../settings', 'norva-2024-05-06.auto.norva/../../x', 'otro.txt'])('refuses to read %s', async (name) => {
+  it.each(['../settings', 'norva-2024-05-06.auto.norva/../../x', 'copias/x.auto.norva', 'otro.txt', '.auto.norva'])('refuses to read %s', async (name) => {
     await expect(readAutoBackup(name)).rejects.toThrow();
   });
 

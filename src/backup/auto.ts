@@ -1,34 +1,26 @@
 import { platform } from '../platform/registry';
 import { clock } from '../storage/clock';
-import { updateSettings } from '../storage/settings';
-import { backupFileName } from './format';
+import { holdsRows } from '../storage/records';
+import { settings, updateSettings } from '../storage/settings';
+import { autoBackupEntry, backupsToPrune, dailyCopyName, isAutoBackupName, newestFirst, safetyCopyName, type AutoBackupEntry } from './autoNames';
+import { BackupError } from './errors';
 import { buildBackup } from './snapshot';
 
+export type { AutoBackupEntry } from './autoNames';
+
 export const AUTO_BACKUP_DIR = 'copias';
-export const AUTO_BACKUP_KEEP = 7;
 export const AUTO_BACKUP_DELAY_MS = 20_000;
 
-const AUTO_EXTENSION = '.auto.norva';
-const BEFORE_EXTENSION = '.before.auto.norva';
-// Only files of this shape are ours: anything else in the folder is neither listed nor deleted.
-const AUTO_NAME = /^norva-\d{4}-\d{2}-\d{2}(\.before)?\.auto\.norva$/;
-
-export type AutoBackupEntry = { name: string; date: string; size: number };
-
-export function autoBackupFileName(at: number): string {
-  return backupFileName(at).replace(/\.norva$/, AUTO_EXTENSION);
-}
-
-/** The copy of what was there before a replace import, kept apart from that day's ordinary copy. */
-export function beforeBackupFileName(at: number): string {
-  return backupFileName(at).replace(/\.norva$/, BEFORE_EXTENSION);
+/** Copies are kept wherever there is a file store: on the phone, and in a browser with its private one. */
+export function keepsCopies(): boolean {
+  return platform.files.available;
 }
 
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** On the phone, (re)starts the debounce: a burst of writes leads to one backup after the last. */
+/** (Re)starts the debounce: a burst of writes leads to one backup after the last. */
 export function scheduleAutoBackup(): void {
-  if (!platform.isNative) return;
+  if (!keepsCopies()) return;
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
@@ -42,6 +34,15 @@ export function cancelAutoBackup(): void {
   timer = undefined;
 }
 
+async function listFolder(): Promise<AutoBackupEntry[]> {
+  const entries: AutoBackupEntry[] = [];
+  for (const file of await platform.files.list('data', AUTO_BACKUP_DIR)) {
+    const entry = file.kind === 'file' ? autoBackupEntry(file) : undefined;
+    if (entry !== undefined) entries.push(entry);
+  }
+  return entries.sort(newestFirst);
+}
+
 async function writeCopy(name: string): Promise<void> {
   const text = JSON.stringify(await buildBackup());
   try {
@@ -50,7 +51,7 @@ async function writeCopy(name: string): Promise<void> {
     // It exists already; the write below says whether the folder is usable.
   }
   await platform.files.write('data', `${AUTO_BACKUP_DIR}/${name}`, text);
-  for (const old of (await listAutoBackups()).slice(AUTO_BACKUP_KEEP)) {
+  for (const old of backupsToPrune(await listFolder(), clock.now())) {
     try {
       await platform.files.remove('data', `${AUTO_BACKUP_DIR}/${old.name}`);
     } catch {
@@ -66,11 +67,11 @@ export function isOwnBackupStamp(value: unknown): boolean {
   return ownStamp !== undefined && value === ownStamp;
 }
 
-/** Writes the day's automatic backup on the phone; failures are only logged. */
+/** Writes the day's automatic backup; failures are only logged. */
 export async function autoBackup(): Promise<void> {
-  if (!platform.isNative) return;
+  if (!keepsCopies()) return;
   try {
-    await writeCopy(autoBackupFileName(clock.now()));
+    await writeCopy(dailyCopyName(clock.now()));
     const stamp = clock.now();
     ownStamp = stamp;
     try {
@@ -83,37 +84,45 @@ export async function autoBackup(): Promise<void> {
   }
 }
 
+/** Nothing a copy could keep beyond the preferences: no row in any table and no profile or meal schedule. */
+async function holdsNothing(): Promise<boolean> {
+  const { profile, mealSlots } = settings.peek();
+  return profile === undefined && mealSlots.length === 0 && !(await holdsRows());
+}
+
 /**
- * On the phone, before the data are replaced (an import, an erase), keeps what is there now as the
- * day's `.before` copy, which the day's ordinary backup never overwrites. The first one of a day stays.
+ * Before the data are replaced (an import, an erase), keeps what is here now as a safety copy of its
+ * own, named with its minute, which no later backup overwrites. Raises BackupError 'safety' when it
+ * cannot be written, and the caller then changes nothing.
  */
-export async function saveBeforeCopy(): Promise<void> {
-  if (!platform.isNative) return;
+export async function writeSafetyCopy(): Promise<void> {
   try {
-    const name = beforeBackupFileName(clock.now());
-    if ((await listAutoBackups()).some((entry) => entry.name === name)) return;
-    await writeCopy(name);
-  } catch (error) {
-    console.error('copia automática', error);
+    if (await holdsNothing()) return;
+    if (!keepsCopies()) throw new Error('no file store for a safety copy');
+    let taken: AutoBackupEntry[] = [];
+    try {
+      taken = await listFolder();
+    } catch {
+      // A folder that cannot be read yet takes the plain name; the write says whether it can be made.
+    }
+    await writeCopy(safetyCopyName(clock.now(), new Set(taken.map((e) => e.name))));
+  } catch (cause) {
+    throw new BackupError('safety', { cause });
   }
 }
 
-/** Newest first (the names differ only by their date); empty in a browser or when the folder cannot be read. */
+/** Newest first; empty where no copies are kept, or when the folder cannot be read. */
 export async function listAutoBackups(): Promise<AutoBackupEntry[]> {
-  if (!platform.isNative) return [];
+  if (!keepsCopies()) return [];
   try {
-    const entries = await platform.files.list('data', AUTO_BACKUP_DIR);
-    return entries
-      .filter((entry) => entry.kind === 'file' && AUTO_NAME.test(entry.name))
-      .map((entry) => ({ name: entry.name, date: entry.name.slice(6, 16), size: entry.size }))
-      .sort((a, b) => (a.name < b.name ? 1 : a.name > b.name ? -1 : 0));
+    return await listFolder();
   } catch {
     return [];
   }
 }
 
-/** The text of one automatic backup; only names of the folder's own shape are read. */
+/** The text of one automatic backup; only a name that stays inside the folder is read. */
 export async function readAutoBackup(name: string): Promise<string> {
-  if (!AUTO_NAME.test(name)) throw new RangeError(`not an automatic backup: ${JSON.stringify(name)}`);
+  if (!isAutoBackupName(name)) throw new RangeError(`not an automatic backup: ${JSON.stringify(name)}`);
   return platform.files.read('data', `${AUTO_BACKUP_DIR}/${name}`);
 }

@@ -1,12 +1,13 @@
 import { translate, type MessageKey } from '../i18n/translate';
 
-export type BackupErrorCode = 'corrupt' | 'format' | 'version' | 'password';
+export type BackupErrorCode = 'corrupt' | 'format' | 'version' | 'password' | 'safety';
 
 const MESSAGE: Record<BackupErrorCode, MessageKey> = {
   corrupt: 'bk.corrupt',
   format: 'bk.format',
   version: 'bk.version',
   password: 'bk.password',
+  safety: 'bk.safety',
 };
 
 /** An expected failure of reading a backup; `code` picks the message shown to the user. */

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { usePlatformFakes } from '../platform/fakes';
 import { DATA_TABLES } from '../storage/db';
 import { dumpAll } from '../storage/records';
 import { settings, updateSettings } from '../storage/settings';
@@ -15,6 +16,10 @@ type Outcome = BackupErrorCode | 'ok' | 'cancelled' | 'refused';
 type Case = { text: string; plain: Outcome; inner: Outcome };
 
 const PASSWORD = 'clave';
+
+// A file store for the safety copy a replace import writes first.
+usePlatformFakes();
+
 const isJson = (text: string) => {
   try {
     JSON.parse(text);
@@ -211,7 +216,7 @@ describe('hostile files', () => {
     const derive = vi.spyOn(globalThis.crypto.subtle, 'deriveKey');
     let outcome: Outcome;
     try {
-      outcome = (await restoreBackup(run.text, mode, async () => run.answer)) ? 'ok' : 'cancelled';
+      outcome = (await restoreBackup(run.text, mode, async (attempt) => (run.answer ? attempt(run.answer) : undefined))) ? 'ok' : 'cancelled';
     } catch (error) {
       outcome = error instanceof BackupError ? error.code : 'refused';
       if (outcome === 'refused' && run.expected !== 'refused') throw error;

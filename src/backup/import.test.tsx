@@ -2,15 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickedFile, usePlatformFakes } from '../platform/fakes';
 import { handleBack, hasBackHandler } from '../shell/back';
-import { dialog, resetOverlays, toast } from '../shell/overlays';
+import { dialog, resetOverlays, textPrompt, toast } from '../shell/overlays';
 import { db } from '../storage/db';
 import { aRow, backupText, databaseState, resetDatabase, seedDatabase } from './fixtures/database';
 import encrypted1000 from './fixtures/encrypted-1000.norva?raw';
 import notJson from './fixtures/hostile-not-json.norva?raw';
 import plain from './fixtures/plain.norva?raw';
 import { BACKUP_FILE_TYPES, importBackup, importFromFile } from './import';
-import { PasswordDialog } from '../shell/PasswordDialog';
-import { passwordRequest } from './passwordPrompt';
+import { PromptDialog } from '../shell/PromptDialog';
+import { onWriteFailure } from '../storage/writeFailures';
 
 const fakes = usePlatformFakes();
 
@@ -18,11 +18,11 @@ beforeEach(async () => {
   await resetDatabase();
   await seedDatabase({ logs: [aRow({ id: 'mine' })] });
   resetOverlays();
-  render(<PasswordDialog />);
+  render(<PromptDialog />);
 });
 
 afterEach(() => {
-  passwordRequest.peek()?.answer(undefined);
+  textPrompt.peek()?.answer(undefined);
   cleanup();
   resetOverlays();
 });
@@ -76,15 +76,50 @@ describe('the password dialog', () => {
     expect(await databaseState()).toEqual(before);
   });
 
-  it('reports a wrong password in the import dialog, with OK only', async () => {
+  it('says a wrong password in the same dialog and asks again, without the file being picked again', async () => {
+    fakes.filePicker.queue.push(pickedFile('b.norva', encrypted1000));
+    const done = importFromFile('replace');
+    const field = await passwordField();
+    fireEvent.input(field, { target: { value: 'contraseña' } });
+    fireEvent.submit(field.closest('form')!);
+    await screen.findByText('Contraseña incorrecta.');
+    expect(screen.getByRole('alertdialog', { name: ASK })).toBeTruthy();
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(await db.logs.get('mine')).toBeDefined();
+    fireEvent.input(field, { target: { value: 'Contraseña ñ 1' } });
+    fireEvent.submit(field.closest('form')!);
+    await settle(done);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(dialog.value).toBeUndefined();
+    expect(toast.value?.text).toBe('Copia importada (8 registros)');
+    expect(fakes.filePicker.accepts).toHaveLength(1);
+  });
+
+  it('ends the import when cancelled after a wrong password', async () => {
+    const before = await databaseState();
     const done = importBackup(encrypted1000, 'merge');
-    fireEvent.input(await passwordField(), { target: { value: 'contraseña' } });
+    const field = await passwordField();
+    fireEvent.input(field, { target: { value: 'otra' } });
+    fireEvent.submit(field.closest('form')!);
+    await screen.findByText('Contraseña incorrecta.');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    await settle(done);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(dialog.value).toBeUndefined();
+    expect(toast.value).toBeUndefined();
+    expect(await databaseState()).toEqual(before);
+  });
+
+  it('closes and reports a file damaged behind a right password in the import dialog', async () => {
+    const { encryptBackup } = await import('./crypto');
+    const done = importBackup(await encryptBackup('{"format":"norva",', 'k', 1000), 'merge');
+    fireEvent.input(await passwordField(), { target: { value: 'k' } });
     fireEvent.submit(screen.getByLabelText(ASK, { selector: 'input' }).closest('form')!);
     await vi.waitFor(() => expect(dialog.value).toBeDefined());
-    expect(dialog.value).toMatchObject({ title: 'Importar copia', body: 'Contraseña incorrecta.', ok: 'Vale', cancel: '' });
+    expect(screen.queryByLabelText(ASK, { selector: 'input' })).toBeNull();
+    expect(dialog.value).toMatchObject({ title: 'Importar copia', body: 'El archivo está dañado.', ok: 'Vale', cancel: '' });
     act(() => dialog.value!.answer(true));
     await settle(done);
-    expect(toast.value).toBeUndefined();
   });
 });
 
@@ -103,16 +138,25 @@ describe('importBackup', () => {
     expect(await databaseState()).toEqual(before);
   });
 
-  it('reads a database failure as a damaged file, and logs it', async () => {
+  it.each([
+    ['a full disk plainly', new DOMException('no room', 'QuotaExceededError'), 'No se ha podido guardar: el almacenamiento del dispositivo está lleno. Libera espacio e inténtalo de nuevo.'],
+    ['any other database failure as a damaged file', new DOMException('broken', 'UnknownError'), 'El archivo está dañado.'],
+  ])('reports %s in its own dialog only, logs it and changes nothing', async (_, failure, body) => {
     const before = await databaseState();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(db.logs, 'bulkPut').mockRejectedValue(new DOMException('no room', 'QuotaExceededError'));
+    const told = vi.fn();
+    const stop = onWriteFailure(told);
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw failure;
+    });
     const done = importBackup(backupText({ logs: [aRow()] }), 'merge');
     await vi.waitFor(() => expect(dialog.value).toBeDefined());
-    expect(dialog.value!.body).toBe('El archivo está dañado.');
+    vi.restoreAllMocks();
+    expect(dialog.value!.body).toBe(body);
     dialog.value!.answer(true);
     await done;
-    vi.restoreAllMocks();
+    stop();
+    expect(told).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalled();
     expect(await databaseState()).toEqual(before);
   });

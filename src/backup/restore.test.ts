@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePlatformFakes } from '../platform/fakes';
-import { installPlatform } from '../platform/registry';
 import { DATA_TABLES, db } from '../storage/db';
 import { kvGet, kvPut } from '../storage/kv';
-import { settings, updateSettings } from '../storage/settings';
+import { loadSettings, settings, updateSettings, type Profile } from '../storage/settings';
 import { encryptBackup } from './crypto';
-import type { BackupErrorCode } from './errors';
+import { BackupError, type BackupErrorCode } from './errors';
 import { codeOf } from './fixtures/outcome';
 import { aRow, backupText, databaseState, resetDatabase, seedDatabase } from './fixtures/database';
 import encrypted1000 from './fixtures/encrypted-1000.norva?raw';
@@ -13,13 +12,21 @@ import noTableLists from './fixtures/hostile-no-table-lists.norva?raw';
 import notJson from './fixtures/hostile-not-json.norva?raw';
 import proto from './fixtures/hostile-proto.norva?raw';
 import plain from './fixtures/plain.norva?raw';
-import { restoreBackup } from './restore';
+import { restoreBackup, type PasswordPrompt } from './restore';
 
 const noPassword = async () => {
   throw new Error('no password was expected');
 };
 
-const profile = { sex: 'm', birth: '1990-01-01', heightCm: 180, startKg: 80, activity: 'light', trainDays: 3, busy: 'variable', posture: false };
+/** A prompt answered once with `password`: a wrong one then ends the import with its error. */
+const answering =
+  (password: string): PasswordPrompt =>
+  (attempt) =>
+    attempt(password);
+
+const fakes = usePlatformFakes();
+
+const profile: Profile = { sex: 'm', birth: '1990-01-01', heightCm: 180, startKg: 80, activity: 'light', trainDays: 3, busy: 'variable', posture: false };
 
 beforeEach(async () => {
   await resetDatabase();
@@ -129,30 +136,39 @@ describe('reading the file', () => {
   ])('%s gives %s and changes nothing', async (_, text, code) => {
     await seedDatabase({ logs: [aRow()] });
     const before = await databaseState();
-    expect(await codeOf(() => restoreBackup(text, 'replace', async () => 'x'))).toBe(code);
+    expect(await codeOf(() => restoreBackup(text, 'replace', answering('x')))).toBe(code);
     expect(await databaseState()).toEqual(before);
   });
 
-  it.each([
-    ['cancelled', undefined],
-    ['left empty', ''],
-  ])('stops without a change when the password prompt is %s', async (_, answer) => {
+  it('stops without a change when the password prompt is cancelled', async () => {
     await seedDatabase({ logs: [aRow()] });
     const before = await databaseState();
-    expect(await restoreBackup(encrypted1000, 'replace', async () => answer)).toBeUndefined();
+    expect(await restoreBackup(encrypted1000, 'replace', async () => undefined)).toBeUndefined();
     expect(await databaseState()).toEqual(before);
+    expect(fakes.files.files.size).toBe(0);
   });
 
-  it('decrypts with the password given and imports the plain file inside', async () => {
-    const ask = vi.fn(async () => 'Contraseña ñ 1');
+  it('tries each password given until one opens the file, and imports the plain file inside', async () => {
+    const tried: string[] = [];
+    const ask: PasswordPrompt = async (attempt) => {
+      for (const password of ['contraseña ñ 1', 'Contraseña ñ 1']) {
+        tried.push(password);
+        try {
+          return await attempt(password);
+        } catch (error) {
+          if (!(error instanceof BackupError && error.code === 'password')) throw error;
+        }
+      }
+      return undefined;
+    };
     expect(await restoreBackup(encrypted1000, 'replace', ask)).toEqual({ added: 8, updated: 0 });
-    expect(ask).toHaveBeenCalledOnce();
+    expect(tried).toEqual(['contraseña ñ 1', 'Contraseña ñ 1']);
   });
 
   it('gives password for a wrong one, and corrupt when the decrypted text is not JSON', async () => {
-    expect(await codeOf(() => restoreBackup(encrypted1000, 'replace', async () => 'contraseña ñ 1'))).toBe('password');
+    expect(await codeOf(() => restoreBackup(encrypted1000, 'replace', answering('contraseña ñ 1')))).toBe('password');
     const damaged = await encryptBackup('{"format":"norva",', 'k', 1000);
-    expect(await codeOf(() => restoreBackup(damaged, 'replace', async () => 'k'))).toBe('corrupt');
+    expect(await codeOf(() => restoreBackup(damaged, 'replace', answering('k')))).toBe('corrupt');
   });
 
   it('imports the hostile reference file without touching a prototype, keeping unusable settings', async () => {
@@ -168,36 +184,75 @@ describe('reading the file', () => {
   });
 });
 
-describe('on the phone', () => {
-  const fakes = usePlatformFakes({ native: true });
-  let restoreClock: (() => void) | undefined;
-  afterEach(() => restoreClock?.());
+describe('the safety copy of a replace import', () => {
+  const copies = () => [...fakes.files.files.keys()].filter((k) => k.startsWith('data/copias/')).sort();
+  const keptIds = (key: string) => JSON.parse(fakes.files.files.get(key)!.text).data.logs.map((r: { id: string }) => r.id);
 
-  it('keeps what was there as the day’s .before copy before a replace import, and only the first one of the day', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 6, 10, 0), toFake: ['Date'] });
-    restoreClock = () => vi.useRealTimers();
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 6, 14, 12), toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is written before every replace, each with its own minute, so nothing logged between two is lost', async () => {
     await seedDatabase({ logs: [aRow({ id: 'mine' })] });
     await restoreBackup(backupText({ logs: [aRow({ id: 'theirs' })] }), 'replace', noPassword);
-    const first = fakes.files.text('data', 'copias/norva-2024-05-06.before.auto.norva');
-    expect(JSON.parse(first!).data.logs.map((r: { id: string }) => r.id)).toEqual(['mine']);
+    await db.logs.put(aRow({ id: 'logged-between' }));
     await restoreBackup(backupText({ logs: [aRow({ id: 'third' })] }), 'replace', noPassword);
-    expect(fakes.files.text('data', 'copias/norva-2024-05-06.before.auto.norva')).toBe(first);
-    await restoreBackup(backupText({ logs: [aRow()] }), 'merge', noPassword);
-    expect([...fakes.files.files.keys()]).toEqual(['data/copias/norva-2024-05-06.before.auto.norva']);
+    vi.setSystemTime(new Date(2024, 4, 6, 14, 40));
+    await restoreBackup(backupText({ logs: [aRow({ id: 'fourth' })] }), 'replace', noPassword);
+    expect(copies()).toEqual([
+      'data/copias/norva-2024-05-06-1412-2.before.auto.norva',
+      'data/copias/norva-2024-05-06-1412.before.auto.norva',
+      'data/copias/norva-2024-05-06-1440.before.auto.norva',
+    ]);
+    expect(keptIds('data/copias/norva-2024-05-06-1412.before.auto.norva')).toEqual(['mine']);
+    expect(keptIds('data/copias/norva-2024-05-06-1412-2.before.auto.norva').sort()).toEqual(['logged-between', 'theirs']);
+    expect(keptIds('data/copias/norva-2024-05-06-1440.before.auto.norva')).toEqual(['third']);
   });
 
-  it('still imports when the copy cannot be written, and logs why', async () => {
-    fakes.files.fail = 'failed';
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await restoreBackup(backupText({ logs: [aRow()] }), 'replace', noPassword)).toEqual({ added: 1, updated: 0 });
-    expect(log).toHaveBeenCalledWith('copia automática', expect.anything());
-    log.mockRestore();
-  });
-
-  it('writes no copy in a browser', async () => {
-    const back = installPlatform({ isNative: false });
+  it('is not written by a merge, nor for a device that holds nothing yet', async () => {
     await restoreBackup(backupText({ logs: [aRow()] }), 'replace', noPassword);
-    back();
-    expect(fakes.files.files.size).toBe(0);
+    await restoreBackup(backupText({ logs: [aRow()] }), 'merge', noPassword);
+    expect(copies()).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the file store fails', () => (fakes.files.fail = 'failed')],
+    ['there is no file store', () => (fakes.files.available = false)],
+  ])('refuses the replace when %s, changing nothing', async (_, breakFiles) => {
+    await seedDatabase({ logs: [aRow({ id: 'mine' })] });
+    await updateSettings({ lang: 'en', profile });
+    const before = await databaseState();
+    breakFiles();
+    expect(await codeOf(() => restoreBackup(backupText({ logs: [aRow()] }, { lang: 'es' }), 'replace', noPassword))).toBe('safety');
+    expect(await databaseState()).toEqual(before);
+  });
+});
+
+describe('after the settings could not be loaded', () => {
+  it('keeps the stored export and backup moments, not the defaults held in memory', async () => {
+    await kvPut('settings', { lang: 'en', lastExport: 111, lastAutoBackup: 222, onboarded: true, profile });
+    const read = vi.spyOn(db.kv, 'get').mockRejectedValueOnce(new Error('busy'));
+    await expect(loadSettings()).rejects.toThrow('busy');
+    read.mockRestore();
+    expect(settings.value.lastExport).toBeUndefined();
+    await restoreBackup(backupText({ logs: [aRow()] }, { lastExport: 999, lastAutoBackup: 999, theme: 'dark' }), 'replace', noPassword);
+    expect(await kvGet('settings')).toMatchObject({ lang: 'en', theme: 'dark', lastExport: 111, lastAutoBackup: 222, onboarded: true });
+    expect(settings.value).toMatchObject({ lastExport: 111, lastAutoBackup: 222 });
+  });
+});
+
+describe('a profile goal planning cannot use', () => {
+  it('is handed on with its usable fields by a replace, and leaves the first run to finish it', async () => {
+    const outcome = await restoreBackup(backupText({ logs: [aRow()] }, { profile: { ...profile, sex: 'x' }, onboarded: true }), 'replace', noPassword);
+    expect(outcome).toEqual({ added: 1, updated: 0, profileToFinish: { birth: '1990-01-01', heightCm: 180, startKg: 80, activity: 'light', trainDays: 3, busy: 'variable', posture: false } });
+    expect(settings.value.onboarded).toBe(false);
+    expect(settings.value.profile).toBeUndefined();
+  });
+
+  it('is not handed on by a merge, which takes no settings', async () => {
+    expect(await restoreBackup(backupText({ logs: [aRow()] }, { profile: { sex: 'x' } }), 'merge', noPassword)).toEqual({ added: 1, updated: 0 });
   });
 });

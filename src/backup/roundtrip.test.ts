@@ -54,8 +54,9 @@ const profile = fc.record({
   posture: fc.boolean(),
 });
 
+// As the app writes them: every slot has an id of its own.
 const slot = fc.record({
-  id: text,
+  id: text.filter((t) => t !== ''),
   name: text,
   time: fc.tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 })).map(([h, m]) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`),
   sharePct: fc.integer({ min: 0, max: 100 }),
@@ -71,7 +72,7 @@ const settingsRecord: fc.Arbitrary<Settings> = fc
     energyUnit: fc.constantFrom('kcal', 'kj'),
     onboarded: fc.boolean(),
     profile: fc.option(profile, { nil: undefined }),
-    mealSlots: fc.array(slot, { maxLength: 4 }),
+    mealSlots: fc.uniqueArray(slot, { selector: (s) => s.id, maxLength: 4 }),
     glutenFree: fc.boolean(),
     barIncrement: fc.integer({ min: 1, max: 20 }).map((n) => n / 2),
     defaultRest: fc.integer({ min: 1, max: 40 }).map((n) => n * 15),
@@ -112,7 +113,7 @@ describe('round trip', () => {
         await resetDatabase();
         await seedDatabase(deviceTables);
         settings.value = device;
-        const counts = await restoreBackup(file, 'replace', async () => password);
+        const counts = await restoreBackup(file, 'replace', async (attempt) => (password ? attempt(password) : undefined));
         const total = DATA_TABLES.reduce((n, name) => n + tables[name].length, 0);
         expect(counts).toEqual({ added: total, updated: 0 });
         const dump = await dumpAll();

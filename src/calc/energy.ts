@@ -1,4 +1,5 @@
-import { ageOn, type DayKey } from './dates';
+import { ageOn, isDayKey, type DayKey } from './dates';
+import { num, text } from './stored';
 
 /** The parts of the body profile that the energy arithmetic reads. */
 export type BodyProfile = {
@@ -43,24 +44,29 @@ const MAX_MULTIPLIER = 1.9;
 
 /** Mifflin-St Jeor; any sex other than `m` takes the female constant. */
 export function restingEnergy(sex: string, kg: number, heightCm: number, ageYears: number): number {
-  const base = 10 * kg + 6.25 * heightCm - 5 * ageYears;
+  const base = 10 * num(kg) + 6.25 * num(heightCm) - 5 * num(ageYears);
   return sex === 'm' ? base + 5 : base - 161;
 }
 
+/** The first run's starting birth date stands in for one a stored profile lacks. */
+const FALLBACK_BIRTH: DayKey = '2000-01-01';
+
 /** An activity the table does not know (say, from an odd backup) plans as sedentary rather than at zero. */
 function activityFactor(activity: string): number {
-  return (Object.hasOwn(activityFactors, activity) ? activityFactors[activity] : undefined) ?? 1.2;
+  const code = text(activity);
+  return (Object.hasOwn(activityFactors, code) ? activityFactors[code] : undefined) ?? 1.2;
 }
 
 export function activityMultiplier(activity: string, trainDays: number): number {
-  const days = Number.isFinite(trainDays) ? Math.min(7, Math.max(0, trainDays)) : 0;
+  const days = Math.min(7, Math.max(0, num(trainDays)));
   const factor = activityFactor(activity);
   const m = Math.round((factor + 0.05 * days) * 100) / 100;
   return Math.min(m, MAX_MULTIPLIER);
 }
 
 export function restingEnergyOn(profile: BodyProfile, kg: number, day: DayKey): number {
-  return restingEnergy(profile.sex, kg, profile.heightCm, ageOn(profile.birth, day));
+  const birth = isDayKey(profile.birth) ? profile.birth : FALLBACK_BIRTH;
+  return restingEnergy(text(profile.sex), kg, profile.heightCm, ageOn(birth, day));
 }
 
 export function maintenanceKcal(profile: BodyProfile, kg: number, day: DayKey): number {
@@ -68,8 +74,8 @@ export function maintenanceKcal(profile: BodyProfile, kg: number, day: DayKey): 
 }
 
 export function bodyMassIndex(kg: number, heightCm: number): number {
-  const m = heightCm / 100;
-  return kg / (m * m);
+  const m = num(heightCm) / 100;
+  return num(kg) / (m * m);
 }
 
 export function ratePct(mode: GoalMode, rate: string): number {

@@ -1,4 +1,5 @@
 import type { ClockTime } from './dates';
+import { field, num, text } from './stored';
 
 /** The fields of a meal slot that its targets and the clock choice read. */
 export type SlotShare = { id: string; time: ClockTime; sharePct: number };
@@ -6,13 +7,14 @@ export type SlotShare = { id: string; time: ClockTime; sharePct: number };
 /** Energy already eaten on one day, by meal slot id (ids outside the schedule included). */
 export type EatenMap = ReadonlyMap<string, number>;
 
-type LoggedMeal = { meal: string; snapshot: { kcal: number }; planned?: boolean | undefined; deleted?: boolean | undefined };
+type LoggedMeal = { meal?: unknown; snapshot?: unknown; planned?: unknown; deleted?: unknown };
 
 export function eatenBySlot(entries: readonly LoggedMeal[]): Map<string, number> {
   const eaten = new Map<string, number>();
   for (const e of entries) {
     if (e.planned === true || e.deleted === true) continue;
-    eaten.set(e.meal, (eaten.get(e.meal) ?? 0) + e.snapshot.kcal);
+    const meal = text(e.meal);
+    eaten.set(meal, (eaten.get(meal) ?? 0) + num(field(e.snapshot, 'kcal')));
   }
   return eaten;
 }
@@ -26,21 +28,25 @@ function hasEaten(eaten: EatenMap, id: string): boolean {
  * day, over or under, is spread over the slots still to come by their shares.
  */
 export function slotTargets(slots: readonly SlotShare[], dayKcal: number, eaten: EatenMap): Map<string, number> {
-  const shares = slots.reduce((sum, s) => sum + s.sharePct, 0) || 1;
+  const share = (s: SlotShare) => num(s.sharePct);
+  const shares = slots.reduce((sum, s) => sum + share(s), 0) || 1;
   let eatenTotal = 0;
-  for (const kcal of eaten.values()) eatenTotal += kcal;
-  const openShares = slots.reduce((sum, s) => (hasEaten(eaten, s.id) ? sum : sum + s.sharePct), 0);
-  const rest = Math.max(0, dayKcal - eatenTotal);
+  for (const kcal of eaten.values()) eatenTotal += num(kcal);
+  const openShares = slots.reduce((sum, s) => (hasEaten(eaten, s.id) ? sum : sum + share(s)), 0);
+  const day = num(dayKcal);
+  const rest = Math.max(0, day - eatenTotal);
   const targets = new Map<string, number>();
   for (const s of slots) {
-    if (hasEaten(eaten, s.id)) targets.set(s.id, (dayKcal * s.sharePct) / shares);
-    else targets.set(s.id, openShares > 0 ? (rest * s.sharePct) / openShares : 0);
+    if (hasEaten(eaten, s.id)) targets.set(s.id, (day * share(s)) / shares);
+    else targets.set(s.id, openShares > 0 ? (rest * share(s)) / openShares : 0);
   }
   return targets;
 }
 
-function minutes(time: ClockTime): number {
-  return Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+/** Minutes since midnight; a time that is no HH:MM counts as midnight. */
+function minutes(time: unknown): number {
+  const t = text(time);
+  return num(Number(t.slice(0, 2))) * 60 + num(Number(t.slice(3, 5)));
 }
 
 /** A meal still counts as coming up until 90 minutes after its time. */
@@ -48,7 +54,7 @@ const NEXT_SLOT_GRACE_MIN = 90;
 
 export function nextSlot<S extends SlotShare>(slots: readonly S[], now: ClockTime, eaten: EatenMap): S | undefined {
   const open = [...slots]
-    .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0))
+    .sort((a, b) => minutes(a.time) - minutes(b.time))
     .filter((s) => !hasEaten(eaten, s.id));
   const nowMin = minutes(now);
   return open.find((s) => minutes(s.time) + NEXT_SLOT_GRACE_MIN >= nowMin) ?? open[0];

@@ -1,3 +1,5 @@
+import { num } from './stored';
+
 /** The today page's headline about what is left of the day's goal, as a message key and its figures. */
 export type RemainingHeadline =
   | { key: 'today.over'; kcal: number }
@@ -5,7 +7,8 @@ export type RemainingHeadline =
   | { key: 'today.left'; kcal: number; p: number }
   | { key: 'today.leftKcal'; kcal: number };
 
-export function remainingHeadline(eatenKcal: number, eatenP: number, goalKcal: number, goalP: number): RemainingHeadline {
+export function remainingHeadline(eaten: number, protein: number, goal: number, proteinGoal: number): RemainingHeadline {
+  const [eatenKcal, eatenP, goalKcal, goalP] = [num(eaten), num(protein), num(goal), num(proteinGoal)];
   const left = goalKcal - eatenKcal;
   // Whole multiples instead of goal × 0.1 and goal × 0.05, so that exactly 10 % over or 95 % eaten
   // fall on the side they should without floating-point error.

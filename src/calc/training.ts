@@ -1,7 +1,10 @@
 import { isoWeekday, roundTo, type DayKey } from './dates';
+import { list, num, text } from './stored';
 
 /** Epley's estimate of the one-repetition maximum; undefined outside 1..12 reps or without load. */
-export function estimateOneRepMax(kg: number, reps: number): number | undefined {
+export function estimateOneRepMax(load: number, count: number): number | undefined {
+  const kg = num(load);
+  const reps = num(count);
   if (!(reps >= 1 && reps <= 12) || !(kg > 0)) return undefined;
   if (reps === 1) return kg;
   return kg * (1 + reps / 30);
@@ -18,7 +21,9 @@ const FULL_RAMP = [
 const SHORT_RAMP = [{ pct: 70, reps: 5 }] as const;
 
 /** Warm-up sets below a work load, each rounded to the load step; steps that round onto another are dropped. */
-export function warmupRamp(workKg: number, step = 2.5, full = true): RampStep[] {
+export function warmupRamp(work: number, loadStep = 2.5, full = true): RampStep[] {
+  const workKg = num(work);
+  const step = num(loadStep);
   if (!(workKg > 0) || !(step > 0)) return [];
   const ramp: RampStep[] = [];
   for (const { pct, reps } of full ? FULL_RAMP : SHORT_RAMP) {
@@ -28,31 +33,36 @@ export function warmupRamp(workKg: number, step = 2.5, full = true): RampStep[] 
   return ramp;
 }
 
-type LoadedExercise = { equipment: string; increment?: number | undefined };
+type LoadedExercise = { equipment?: unknown; increment?: unknown };
 
 /**
  * The load step of an exercise's ramp: its own increment when it has one (0 means no ramp), else the
- * dumbbell or the bar increment of the settings.
+ * dumbbell or the bar increment of the settings. An increment that is no number is none.
  */
 export function warmupStep(exercise: LoadedExercise, increments: { barIncrement: number; dbIncrement: number }): number {
-  if (exercise.increment !== undefined) return exercise.increment;
-  return exercise.equipment === 'dumbbell' ? increments.dbIncrement : increments.barIncrement;
+  const own = exercise.increment;
+  if (typeof own === 'number' && Number.isFinite(own) && own >= 0) return own;
+  return num(exercise.equipment === 'dumbbell' ? increments.dbIncrement : increments.barIncrement);
 }
 
 export type VolumeEntry = { sets: number; primary: readonly string[]; secondary: readonly string[] };
 
 /** Weekly sets per muscle: a full set for each primary muscle, half a set for each secondary one. */
-export function muscleVolume(entries: readonly VolumeEntry[]): Map<string, number> {
+export function muscleVolume(entries: readonly { sets?: unknown; primary?: unknown; secondary?: unknown }[]): Map<string, number> {
   const volume = new Map<string, number>();
-  const add = (muscle: string, sets: number) => volume.set(muscle, (volume.get(muscle) ?? 0) + sets);
+  const add = (muscle: unknown, sets: number) => {
+    const name = text(muscle);
+    if (name !== '') volume.set(name, (volume.get(name) ?? 0) + sets);
+  };
   for (const e of entries) {
-    for (const m of e.primary) add(m, e.sets);
-    for (const m of e.secondary) add(m, e.sets / 2);
+    const sets = num(e.sets);
+    for (const m of list(e.primary)) add(m, sets);
+    for (const m of list(e.secondary)) add(m, sets / 2);
   }
   return volume;
 }
 
-type DayOfProgram = { id: string; weekdays: readonly number[] };
+type DayOfProgram = { id?: unknown; weekdays?: unknown };
 
 export function nextProgramDay<D extends DayOfProgram>(
   mode: 'weekdays' | 'rotation',
@@ -63,20 +73,20 @@ export function nextProgramDay<D extends DayOfProgram>(
   if (days.length === 0) return undefined;
   if (mode === 'weekdays') {
     const weekday = isoWeekday(today);
-    return days.find((d) => d.weekdays.includes(weekday));
+    return days.find((d) => list(d.weekdays).includes(weekday));
   }
   const last = lastDayId === undefined ? -1 : days.findIndex((d) => d.id === lastDayId);
   return last === -1 ? days[0] : days[(last + 1) % days.length];
 }
 
 type PerformedSet = {
-  sessionId: string;
-  exerciseId: string;
-  date: DayKey;
-  order: number;
-  kind: string;
-  done: boolean;
-  deleted?: boolean | undefined;
+  sessionId?: unknown;
+  exerciseId?: unknown;
+  date?: unknown;
+  order?: unknown;
+  kind?: unknown;
+  done?: unknown;
+  deleted?: unknown;
 };
 
 /**
@@ -91,15 +101,17 @@ export function lastTimeSets<S extends PerformedSet>(
 ): S[] {
   const earlier = history.filter(
     (s) =>
-      s.exerciseId === exerciseId && s.kind === 'work' && s.done && s.deleted !== true && s.sessionId !== currentSessionId,
+      s.exerciseId === exerciseId && s.kind === 'work' && s.done === true && s.deleted !== true && s.sessionId !== currentSessionId,
   );
-  const sameDay = sameDaySessionIds === undefined ? [] : earlier.filter((s) => sameDaySessionIds.has(s.sessionId));
+  const sameDay = sameDaySessionIds === undefined ? [] : earlier.filter((s) => sameDaySessionIds.has(text(s.sessionId)));
   const pool = sameDay.length > 0 ? sameDay : earlier;
   let latest: S | undefined;
   for (const s of pool) {
-    if (latest === undefined || s.date > latest.date || (s.date === latest.date && s.order > latest.order)) latest = s;
+    const date = text(s.date);
+    const latestDate = text(latest?.date);
+    if (latest === undefined || date > latestDate || (date === latestDate && num(s.order) > num(latest.order))) latest = s;
   }
   if (latest === undefined) return [];
   const reference = latest.sessionId;
-  return pool.filter((s) => s.sessionId === reference).sort((a, b) => a.order - b.order);
+  return pool.filter((s) => s.sessionId === reference).sort((a, b) => num(a.order) - num(b.order));
 }

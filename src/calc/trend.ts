@@ -1,6 +1,7 @@
-import { addDays, daysBetween, type DayKey } from './dates';
+import { addDays, daysBetween, isDayKey, type DayKey } from './dates';
+import { num } from './stored';
 
-type Weighing = { date: DayKey; kg: number; deleted?: boolean | undefined };
+type Weighing = { date?: unknown; kg?: unknown; deleted?: unknown };
 
 export type TrendPoint = { date: DayKey; kg: number; trend: number };
 
@@ -14,7 +15,10 @@ export const DEFAULT_KG = 70;
  * gap, so a weigh-in after a long pause pulls the trend further towards itself.
  */
 export function weightTrend(rows: readonly Weighing[]): TrendPoint[] {
-  const live = rows.filter((r) => r.deleted !== true).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  // A weigh-in without a day or a weight cannot be placed on the trend; counting it as 0 kg would drag it down.
+  const live: { date: DayKey; kg: number }[] = [];
+  for (const r of rows) if (r.deleted !== true && isDayKey(r.date) && num(r.kg) > 0) live.push({ date: r.date, kg: num(r.kg) });
+  live.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   const points: TrendPoint[] = [];
   for (const r of live) {
     const prev = points.at(-1);
@@ -60,6 +64,7 @@ export function currentTrend(rows: readonly Weighing[], fallback: number): numbe
 }
 
 /** The body weight to plan with: the latest trend, else the profile's starting weight, else 70 kg. */
-export function currentWeight(rows: readonly Weighing[] | undefined, profile: { startKg: number } | undefined): number {
-  return currentTrend(rows ?? [], profile?.startKg ?? DEFAULT_KG);
+export function currentWeight(rows: readonly Weighing[] | undefined, profile: { startKg?: unknown } | undefined): number {
+  const start = num(profile?.startKg);
+  return currentTrend(rows ?? [], start > 0 ? start : DEFAULT_KG);
 }

@@ -28,8 +28,21 @@ export const es = {
   'c.deleteConfirm': '¿Borrar «{name}»?',
   'c.deleted': 'Borrado',
   'c.saved': 'Guardado',
+  'c.writeFailed': 'No se ha podido guardar. Inténtalo de nuevo.',
+  'c.writeFull': 'No se ha podido guardar: el almacenamiento del dispositivo está lleno. Libera espacio e inténtalo de nuevo.',
   'c.min': 'min',
   'c.of': 'de',
+  'c.discardTitle': '¿Descartar los cambios?',
+  'c.discardBody': 'Lo que has cambiado y no has guardado se perderá.',
+  'c.discard': 'Descartar',
+  'c.keepEditing': 'Seguir editando',
+  'c.maxValue': 'Máximo {v}',
+  'c.decrease': 'Reducir {name}',
+  'c.increase': 'Aumentar {name}',
+  'c.prevDay': 'Día anterior',
+  'c.nextDay': 'Día siguiente',
+  'c.prevMonth': 'Mes anterior',
+  'c.nextMonth': 'Mes siguiente',
 
   'tab.today': 'Hoy',
   'tab.eat': 'Comer',
@@ -172,6 +185,9 @@ export const es = {
   'pr.busy': '¿Cuándo estás fuera de casa?',
   'pr.posture': 'Quiero mejorar la postura',
   'pr.age': '{n} años',
+  'pr.birthFuture': 'La fecha de nacimiento no puede ser futura. Se mantiene la anterior.',
+  'pr.birthYoung': 'La app está pensada para mayores de 14 años. Se mantiene la fecha anterior.',
+  'pr.birthOld': 'Esa fecha da más de 110 años. Se mantiene la anterior.',
 
   'act.sedentary': 'Sentado casi todo el día',
   'act.light': 'Algo activo (camino a diario)',
@@ -450,6 +466,7 @@ export const es = {
   'se.target': 'Objetivo {min}–{max} · RIR {rir}',
   'se.restDone': 'Descanso terminado',
   'se.open': 'Sesión en curso',
+  'se.options': 'Opciones de {ex}',
 
   'ex.title': 'Ejercicios',
   'ex.search': 'Busca un ejercicio',
@@ -624,6 +641,8 @@ export const es = {
   'set.passwordD': 'Si pones una, la copia va cifrada. Sin ella no se puede abrir: no se guarda en ningún sitio.',
   'set.showPassword': 'Mostrar contraseña',
   'set.hidePassword': 'Ocultar contraseña',
+  'set.passwordAgain': 'Repite la contraseña',
+  'set.passwordMismatch': 'Las dos contraseñas no coinciden.',
   'set.import': 'Importar copia',
   'set.importReplace': 'Reemplazar todo',
   'set.importReplaceD': 'Para un móvil nuevo: queda exactamente como la copia.',
@@ -635,6 +654,10 @@ export const es = {
   'set.exportOld': 'Hace más de 30 días que no guardas una copia fuera del móvil.',
   'set.auto': 'Copias automáticas en el móvil (las 7 últimas)',
   'set.restoreAuto': 'Restaurar',
+  'set.autoDaily': 'Copia automática del día',
+  'set.autoSafety': 'Copia de antes de importar o borrar',
+  'set.persistOn': 'Este navegador guarda tus datos de forma permanente: no los borrará para hacer sitio.',
+  'set.persistOff': 'Este navegador puede borrar tus datos si se queda sin espacio. Exporta una copia de vez en cuando.',
   'set.erase': 'Borrar todos los datos',
   'set.eraseConfirm': 'Se borra todo lo de este móvil. Esto no se puede deshacer.',
   'set.about': 'Acerca de',
@@ -658,6 +681,7 @@ export const es = {
   'bk.password': 'Contraseña incorrecta.',
   'bk.corrupt': 'El archivo está dañado.',
   'bk.passwordAsk': 'Esta copia está cifrada. Escribe su contraseña.',
+  'bk.safety': 'No se ha podido guardar antes una copia de lo que hay ahora, así que no se ha cambiado nada.',
 
   'ms.title': 'Comidas del día',
   'ms.templates': 'Plantillas',
@@ -672,6 +696,7 @@ export const es = {
   'ms.apply': 'Usar esta plantilla',
   'ms.applyConfirm': 'Tus comidas del día pasan a ser las de la plantilla. Lo ya apuntado no se toca.',
   'ms.current': 'En uso',
+  'ms.slotN': 'Comida {n}',
 
   'dur.min': '{n} min',
   'dur.s': '{n} s',
@@ -679,3 +704,37 @@ export const es = {
 } as const;
 
 export type MessageKey = keyof typeof es;
+
+/** A text's form for one plural category of its count (`one`, `other`, ...). */
+export type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>>;
+
+/**
+ * Texts that change with their count. The catalog text above is the form of every category not
+ * listed; for unit names it is the singular, so their plural is given as `other`.
+ */
+export const esForms: Readonly<Partial<Record<MessageKey, PluralForms>>> = {
+  'c.results': { one: '{n} resultado' },
+  'today.exercises': { one: '{n} ejercicio · ~{min} min' },
+  'pr.age': { one: '{n} año' },
+  'af.hidden': { one: '{n} oculto por tus filtros' },
+  'unit.u': { other: 'unidades' },
+  'unit.cda': { other: 'cucharadas' },
+  'unit.cdta': { other: 'cucharaditas' },
+  'unit.vaso': { other: 'vasos' },
+  'unit.lata': { other: 'latas' },
+  'unit.rebanada': { other: 'rebanadas' },
+  'unit.punado': { other: 'puñados' },
+  'unit.loncha': { other: 'lonchas' },
+  'unit.racion': { other: 'raciones' },
+  'unit.yogur': { other: 'envases' },
+  'unit.scoop': { other: 'cacitos' },
+  'unit.onza': { other: 'onzas' },
+  'unit.diente': { other: 'dientes' },
+  'unit.taza': { other: 'tazas' },
+  'unit.brick': { other: 'bricks' },
+  'unit.bola': { other: 'bolas' },
+  'unit.nuez': { other: 'nueces' },
+  'po.sets': { one: '{d}/{t} serie' },
+  'po.perDay': { one: '{n} vez al día' },
+  'set.importDone': { one: 'Copia importada ({n} registro)' },
+};

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Lang, settings } from '../storage/settings';
-import { en } from './en';
-import { es } from './es';
-import { displayName, hasMessage, localName, translate } from './translate';
+import { en, enForms } from './en';
+import { es, esForms } from './es';
+import { displayName, hasMessage, localName, pluralCategory, translate } from './translate';
 
 function useLanguage(lang: string): void {
   settings.value = { ...settings.value, lang: lang as Lang };
@@ -19,12 +19,12 @@ afterEach(() => {
 
 // Key families in catalog order with their sizes.
 const families: [string, number][] = [
-  ['c', 31], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
-  ['why', 13], ['goal', 17], ['rate', 5], ['warn', 2], ['pr', 12], ['act', 4], ['busy', 3], ['w', 17],
+  ['c', 44], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
+  ['why', 13], ['goal', 17], ['rate', 5], ['warn', 2], ['pr', 15], ['act', 4], ['busy', 3], ['w', 17],
   ['gl', 7], ['eat', 12], ['af', 24], ['st', 8], ['unit', 19], ['grp', 18], ['fe', 30], ['re', 10],
-  ['tr', 16], ['pt', 6], ['dn', 10], ['pn', 1], ['pe', 22], ['wd', 7], ['wu', 5], ['ws', 9], ['se', 30],
+  ['tr', 16], ['pt', 6], ['dn', 10], ['pn', 1], ['pe', 22], ['wd', 7], ['wu', 5], ['ws', 9], ['se', 31],
   ['ex', 23], ['mg', 7], ['mus', 20], ['eq', 11], ['pat', 12], ['trk', 5], ['cal', 2], ['po', 15],
-  ['dt', 6], ['wg', 4], ['pg', 19], ['rg', 4], ['set', 51], ['th', 3], ['ac', 5], ['bk', 5], ['ms', 13],
+  ['dt', 6], ['wg', 4], ['pg', 19], ['rg', 4], ['set', 57], ['th', 3], ['ac', 5], ['bk', 6], ['ms', 14],
   ['dur', 3],
 ];
 
@@ -33,10 +33,12 @@ const placeholders = (text: string) => [...text.matchAll(/\{[^{}]+\}/g)].map((m)
 describe('the catalogs', () => {
   const keys = Object.keys(es);
 
-  // 622 keys, plus the clear-search button, the export password's show and hide control, and the posture
-  // row's minus button and the posture timer's pause button.
-  it('hold the same 627 keys in the same order', () => {
-    expect(keys).toHaveLength(627);
+  // 622 keys, plus the clear-search button, the export password's show and hide control and its
+  // repeat, the failed-write toasts, the safety copy's labels, the browser's promise to keep the data,
+  // the posture row's minus button, the posture timer's pause button, a workout card's menu, and the
+  // texts of the discard prompt, field limits, control names, birth-date refusals and new meal names.
+  it('hold the same 652 keys in the same order', () => {
+    expect(keys).toHaveLength(652);
     expect(Object.keys(en)).toEqual(keys);
   });
 
@@ -143,6 +145,88 @@ describe('translate', () => {
     expect(screen.getByTestId('label').textContent).toBe('Progreso');
     await act(() => useLanguage('en'));
     expect(screen.getByTestId('label').textContent).toBe('Progress');
+  });
+});
+
+describe('counted texts', () => {
+  describe.each([
+    // language, count, key, values, text
+    ['es', 1, 'c.results', { n: '1' }, '1 resultado'],
+    ['es', 0, 'c.results', { n: '0' }, '0 resultados'],
+    ['es', 2, 'c.results', { n: '2' }, '2 resultados'],
+    ['es', 1000000, 'c.results', { n: '1.000.000' }, '1.000.000 resultados'],
+    ['es', 1, 'af.hidden', { n: '1' }, '1 oculto por tus filtros'],
+    ['es', 3, 'af.hidden', { n: '3' }, '3 ocultos por tus filtros'],
+    ['es', 1, 'unit.u', undefined, 'unidad'],
+    ['es', 2, 'unit.u', undefined, 'unidades'],
+    ['es', 1.5, 'unit.u', undefined, 'unidades'],
+    ['es', 0.5, 'unit.u', undefined, 'unidades'],
+    ['es', 250, 'unit.vaso', undefined, 'vasos'],
+    ['es', 2, 'unit.nuez', undefined, 'nueces'],
+    ['es', 1000000, 'unit.racion', undefined, 'raciones'],
+    ['es', 2, 'unit.g', undefined, 'g'],
+    ['es', 1, 'pr.age', { n: '1' }, '1 año'],
+    ['es', 1, 'po.perDay', { n: '1' }, '1 vez al día'],
+    ['es', 1, 'set.importDone', { n: '1' }, 'Copia importada (1 registro)'],
+    ['es', 1, 'c.save', undefined, 'Guardar'],
+    ['en', 1, 'c.results', { n: '1' }, '1 result'],
+    ['en', 0, 'c.results', { n: '0' }, '0 results'],
+    ['en', 1, 'af.hidden', { n: '1' }, '1 hidden by your filters'],
+    ['en', 1, 'unit.u', undefined, 'unit'],
+    ['en', 2, 'unit.u', undefined, 'units'],
+    ['en', 1.5, 'unit.u', undefined, 'units'],
+    ['en', 250, 'unit.vaso', undefined, 'glasses'],
+    ['en', 1, 'po.perDay', { n: '1' }, 'once a day'],
+    ['en', 4, 'po.perDay', { n: '4' }, '4 times a day'],
+    ['en', 1, 'po.sets', { d: '0', t: '1' }, '0/1 set'],
+  ] as const)('in %s for %s', (lang, count, key, values, text) => {
+    it(`${key} reads "${text}"`, () => {
+      useLanguage(lang);
+      expect(translate(key, values, count)).toBe(text);
+    });
+  });
+
+  it.each([
+    ['es', 1, 'one'],
+    ['es', 1.5, 'other'],
+    ['es', 1000000, 'many'],
+    ['en', 1, 'one'],
+    ['en', 1.5, 'other'],
+    ['en', -1, 'one'],
+    ['fr', 1, 'one'],
+    ['en', Number.NaN, 'other'],
+  ] as const)('in %s, %s takes the category %s', (lang, count, category) => {
+    expect(pluralCategory(count, lang)).toBe(category);
+  });
+
+  it('without a count keep the catalog text', () => {
+    expect(translate('c.results', { n: 1 })).toBe('1 resultados');
+  });
+
+  it('follow the language in force, falling back to Spanish forms', () => {
+    useLanguage('fr');
+    expect(translate('unit.u', undefined, 2)).toBe('unidades');
+  });
+
+  it.each([
+    ['es', esForms, es],
+    ['en', enForms, en],
+  ] as const)('in %s are forms of existing keys, one-line, with no placeholder their text lacks', (_, forms, catalog) => {
+    const faults = Object.entries(forms).flatMap(([key, byCategory]) =>
+      Object.entries(byCategory ?? {}).flatMap(([category, text]) => {
+        const base = catalog[key as keyof typeof catalog] as string | undefined;
+        if (base === undefined) return [`${key}: no such key`];
+        if (text.trim() !== text || text === '' || /[\n\r]/.test(text)) return [`${key}#${category}: blank or split`];
+        const extra = placeholders(text).filter((p) => !placeholders(base).includes(p));
+        return extra.length > 0 ? [`${key}#${category}: ${extra.join()}`] : [];
+      }),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('give every counted unit name of one language a form in the other', () => {
+    const units = (forms: object) => Object.keys(forms).filter((k) => k.startsWith('unit.')).sort();
+    expect(units(enForms)).toEqual(units(esForms));
   });
 });
 

@@ -1,8 +1,8 @@
 import { currentLanguage } from '../storage/settings';
-import { en } from './en';
-import { es, type MessageKey } from './es';
+import { en, enForms } from './en';
+import { es, esForms, type MessageKey, type PluralForms } from './es';
 
-export type { MessageKey } from './es';
+export type { MessageKey, PluralForms } from './es';
 
 /** Placeholder values; numbers are put in as plain digits, so callers format them first. */
 export type MessageValues = Readonly<Record<string, string | number>>;
@@ -15,6 +15,37 @@ export const messageCatalogs: ReadonlyMap<string, Catalog> = new Map([
   ['es', spanish],
   ['en', new Map(Object.entries(en))],
 ]);
+
+type Forms = ReadonlyMap<string, PluralForms>;
+
+/** Each catalog's other grammatical numbers, by key; a key with none reads the same for every count. */
+export const countedForms: ReadonlyMap<string, Forms> = new Map([
+  ['es', new Map(Object.entries(esForms))],
+  ['en', new Map(Object.entries(enForms))],
+]);
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The plural category (`one`, `many`, `other` ...) that `count` takes in `lang`. */
+export function pluralCategory(count: number, lang: string = currentLanguage.value): Intl.LDMLPluralRule {
+  let rules = pluralRules.get(lang);
+  if (rules === undefined) {
+    rules = new Intl.PluralRules(messageCatalogs.has(lang) ? lang : 'es');
+    pluralRules.set(lang, rules);
+  }
+  return rules.select(Number.isFinite(count) ? Math.abs(count) : 0);
+}
+
+/**
+ * The text of `key` for `count`: the catalog text is the form of every category it has no other
+ * form for, except that a listed `other` also serves the categories beyond `one` (Spanish `many`).
+ */
+function countedText(lang: string, key: string, text: string, count: number): string {
+  const forms = countedForms.get(lang)?.get(key);
+  if (forms === undefined) return text;
+  const category = pluralCategory(count, lang);
+  return forms[category] ?? (category === 'one' ? undefined : forms.other) ?? text;
+}
 
 const placeholder = /\{([^{}]+)\}/g;
 
@@ -29,9 +60,16 @@ export function hasMessage(key: string): boolean {
   return spanish.has(key);
 }
 
-/** The text of `key` in the language in force, else in Spanish, else the key itself. */
-export function translate(key: MessageKey | (string & {}), values?: MessageValues): string {
-  const text = messageCatalogs.get(currentLanguage.value)?.get(key) ?? spanish.get(key) ?? key;
+/**
+ * The text of `key` in the language in force, else in Spanish, else the key itself. With a `count`,
+ * the form of the text that goes with that number ("1 resultado", "2 resultados").
+ */
+export function translate(key: MessageKey | (string & {}), values?: MessageValues, count?: number): string {
+  const lang = currentLanguage.value;
+  const own = messageCatalogs.get(lang)?.get(key);
+  const found = own ?? spanish.get(key);
+  let text = found ?? key;
+  if (count !== undefined && found !== undefined) text = countedText(own === undefined ? 'es' : lang, key, text, count);
   return values === undefined ? text : fill(text, values);
 }
 

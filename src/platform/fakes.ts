@@ -5,13 +5,16 @@ import type { Download } from './download';
 import type { FilePicker, PickedFile } from './filePicker';
 import { checkPath, FileError, type FileDir, type FileEntry, type FileErrorCode, type Files } from './files';
 import type { HapticEngine } from './haptics';
+import type { BrowserHistory } from './history';
 import type { DeviceLanguage } from './language';
+import type { MotionPreference } from './motion';
 import type { PageService } from './page';
 import type { RandomSource } from './randomSource';
 import { installPlatform, type Platform } from './registry';
 import type { ShareSheet } from './share';
 import type { SmallStorage } from './smallStorage';
 import type { StatusBarService } from './statusBar';
+import type { Viewport } from './viewport';
 
 /** In-memory stand-ins for every platform service, with their recorded calls. Test code only. */
 
@@ -223,6 +226,71 @@ export class FakePage implements PageService {
   }
 }
 
+/** A session history of one page: entries hold the app's depths; moves are reported a moment later, as browsers do. */
+export class FakeHistory implements BrowserHistory {
+  entries: (number | undefined)[] = [undefined];
+  position = 0;
+  private readonly listeners = new Set<(depth: number | undefined) => void>();
+  depth() {
+    return this.entries[this.position];
+  }
+  mark(depth: number) {
+    this.entries[this.position] = depth;
+  }
+  push(depth: number) {
+    this.entries = [...this.entries.slice(0, this.position + 1), depth];
+    this.position++;
+  }
+  go(delta: number) {
+    queueMicrotask(() => this.move(delta));
+  }
+  onMove(listener: (depth: number | undefined) => void) {
+    const own = (depth: number | undefined) => listener(depth);
+    this.listeners.add(own);
+    return () => void this.listeners.delete(own);
+  }
+  /** The person presses the browser's back button; false when there is no entry before this one. */
+  back(): boolean {
+    return this.move(-1);
+  }
+  forward(): boolean {
+    return this.move(1);
+  }
+  private move(delta: number): boolean {
+    const target = this.position + delta;
+    if (delta === 0 || target < 0 || target >= this.entries.length) return false;
+    this.position = target;
+    for (const listener of [...this.listeners]) listener(this.entries[target]);
+    return true;
+  }
+}
+
+export class FakeViewport implements Viewport {
+  covered = 0;
+  private readonly listeners = new Set<() => void>();
+  coveredBottom() {
+    return this.covered;
+  }
+  onChange(listener: () => void) {
+    const own = () => listener();
+    this.listeners.add(own);
+    return () => void this.listeners.delete(own);
+  }
+  /** The keyboard comes up (or goes down) covering `px` of the page. */
+  cover(px: number): void {
+    this.covered = px;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Tests see no motion unless they ask for it, so nothing is left on screen while it slides away. */
+export class FakeMotion implements MotionPreference {
+  reduce = true;
+  reduced() {
+    return this.reduce;
+  }
+}
+
 export type PlatformFakes = {
   files: FakeFiles;
   share: FakeShare;
@@ -236,6 +304,9 @@ export type PlatformFakes = {
   language: FakeLanguage;
   random: FakeRandom;
   page: FakePage;
+  history: FakeHistory;
+  viewport: FakeViewport;
+  motion: FakeMotion;
 };
 
 export function createPlatformFakes(): PlatformFakes {
@@ -252,6 +323,9 @@ export function createPlatformFakes(): PlatformFakes {
     language: new FakeLanguage(),
     random: new FakeRandom(),
     page: new FakePage(),
+    history: new FakeHistory(),
+    viewport: new FakeViewport(),
+    motion: new FakeMotion(),
   };
 }
 

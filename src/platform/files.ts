@@ -47,7 +47,7 @@ export function checkPath(path: string): string {
   return path;
 }
 
-/** In a browser there is no file service: exports go through a download link instead. */
+/** A browser without a private file store: every call fails, and exports go through a download link. */
 export const browserFiles: Files = {
   available: false,
   write: () => unavailable(),

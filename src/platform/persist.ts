@@ -53,6 +53,15 @@ export function installPersistentStorage(next: PersistentStorage): () => void {
   };
 }
 
+/** Whether the browser has promised to keep the data; false when it cannot tell. */
+export async function dataIsKept(): Promise<boolean> {
+  try {
+    return await service.persisted();
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Asks, silently, that the data be kept, unless it already is. Only adorns: a refusal or a failure
  * changes nothing for the person and is not reported.

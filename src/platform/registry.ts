@@ -4,14 +4,18 @@ import { webColorScheme, type ColorScheme } from './colorScheme';
 import { browserDownload, type Download } from './download';
 import { browserFilePicker, type FilePicker } from './filePicker';
 import { browserFiles, type Files } from './files';
+import { privateFiles, privateFilesAvailable } from './files.browser';
 import { phoneFiles } from './files.phone';
 import { browserHaptics, phoneHaptics, type HapticEngine } from './haptics';
+import { browserHistory, phoneHistory, type BrowserHistory } from './history';
 import { webLanguage, type DeviceLanguage } from './language';
+import { webMotion, type MotionPreference } from './motion';
 import { webPage, type PageService } from './page';
 import { webRandom, type RandomSource } from './randomSource';
 import { browserShare, phoneShare, type ShareSheet } from './share';
 import { webSmallStorage, type SmallStorage } from './smallStorage';
 import { browserStatusBar, phoneStatusBar, type StatusBarService } from './statusBar';
+import { webViewport, type Viewport } from './viewport';
 
 /** Every phone or page service the app uses. Feature code reads these fields at call time. */
 export type Platform = {
@@ -29,6 +33,10 @@ export type Platform = {
   language: DeviceLanguage;
   random: RandomSource;
   page: PageService;
+  /** The browser's back and forward; does nothing on the phone, whose back button is its own. */
+  history: BrowserHistory;
+  viewport: Viewport;
+  motion: MotionPreference;
 };
 
 function detectNative(): boolean {
@@ -43,7 +51,7 @@ export function realPlatform(): Platform {
   const isNative = detectNative();
   return {
     isNative,
-    files: isNative ? phoneFiles : browserFiles,
+    files: isNative ? phoneFiles : privateFilesAvailable() ? privateFiles() : browserFiles,
     share: isNative ? phoneShare : browserShare,
     download: browserDownload,
     // The phone's web view opens the system chooser for a file input too.
@@ -56,6 +64,9 @@ export function realPlatform(): Platform {
     language: webLanguage,
     random: webRandom,
     page: webPage,
+    history: isNative ? phoneHistory : browserHistory,
+    viewport: webViewport,
+    motion: webMotion,
   };
 }
 

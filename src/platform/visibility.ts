@@ -26,3 +26,8 @@ export function onPageHidden(listener: () => void): () => void {
     globalThis.removeEventListener?.('pagehide', leave);
   };
 }
+
+/** Whether the page is hidden now (app in the background, tab not shown). */
+export function isPageHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}

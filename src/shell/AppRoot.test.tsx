@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelAutoBackup } from '../backup/auto';
 import { usePlatformFakes } from '../platform/fakes';
 import { db } from '../storage/db';
 import { stampNew } from '../storage/records';
@@ -263,17 +262,22 @@ describe('overlay host', () => {
   });
 });
 
-describe('automatic backups', () => {
-  it('start to follow the writes once the root is shown', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 6, 9, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    try {
-      render(<AppRoot />);
-      await db.weighins.put(stampNew({ date: '2024-05-06', kg: 70 }));
-      await vi.advanceTimersByTimeAsync(20_100);
-      await vi.waitFor(() => expect(fakes.files.text('data', 'copias/norva-2024-05-06.auto.norva')).toBeDefined());
-    } finally {
-      cancelAutoBackup();
-      vi.useRealTimers();
-    }
+describe('a failed write', () => {
+  it('is told with one toast, in the look of something that did not happen', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<AppRoot />);
+    await act(async () => {
+      await db
+        .transaction('rw', db.weighins, async (tx) => {
+          await db.weighins.put(stampNew({ date: '2024-05-06', kg: 70 }));
+          tx.abort();
+        })
+        .catch(() => undefined);
+    });
+    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe('No se ha podido guardar. Inténtalo de nuevo.'));
+    expect(screen.getByRole('status').querySelector('.toast.is-failed')).not.toBeNull();
+    expect(await db.weighins.count()).toBe(0);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
   });
 });

@@ -1,10 +1,14 @@
-import { useEffect } from 'preact/hooks';
-import { attachBackupListeners } from '../backup/listeners';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
 import { platform } from '../platform/registry';
 import { settings } from '../storage/settings';
 import { BottomSheet } from './components/BottomSheet';
 import { handleBack, hasBackHandler } from './back';
+import { startBrowserBack } from './browserBack';
+import { ScreenPlace } from './components/layer';
+import { slideAway } from './components/motion';
+import { TapShield } from './components/settle';
+import { startKeyboardInset } from './keyboard';
 import { activeTab, openSheet, screenStack } from './navigation';
 import { OverlayHost } from './OverlayHost';
 import { PlusSheet } from './PlusSheet';
@@ -12,8 +16,10 @@ import { RouteView } from './RouteView';
 import { onboardingFlow, screenFor, tabPageFor, weighSheet } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { TabPageFrame } from './TabPageFrame';
-import { dialog } from './overlays';
+import { dialog, textPrompt } from './overlays';
+import type { Route } from './routes';
 import { TABS } from './tabs';
+import { reportWriteFailures } from './writeFailureToast';
 
 function useHardwareBack(): void {
   useEffect(() => {
@@ -55,13 +61,40 @@ function ShellSheet() {
   return Weigh ? <Weigh key="weigh" onClose={close} /> : <BottomSheet key="weigh" onClose={close} label={translate('plus.weigh')} />;
 }
 
+/**
+ * One stacked screen: it ignores taps for its opening moment (the second tap of the double tap that
+ * pushed it lands on it), and the top one slides away when it is closed.
+ */
+function ScreenLayer({ route, top }: { route: Route; top: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const wasTop = useRef(top);
+  wasTop.current = top;
+  useLayoutEffect(() => {
+    const shown = layer.current;
+    return () => {
+      if (wasTop.current) slideAway(shown, 'screen');
+    };
+  }, []);
+  const place = useMemo(() => ({ top }), [top]);
+  return (
+    <div class="screen-layer" ref={layer} inert={!top}>
+      <ScreenPlace.Provider value={place}>
+        <RouteView route={route} />
+      </ScreenPlace.Provider>
+      <TapShield />
+    </div>
+  );
+}
+
 export function AppRoot() {
-  useEffect(attachBackupListeners, []);
+  useEffect(reportWriteFailures, []);
+  useEffect(startBrowserBack, []);
+  useEffect(startKeyboardInset, []);
   useHardwareBack();
   useEscapeKey();
 
   // Under the dialog nothing can be reached, by pointer, keyboard or screen reader.
-  const modal = dialog.value !== undefined;
+  const modal = dialog.value !== undefined || textPrompt.value !== undefined;
 
   if (!settings.value.onboarded) {
     const Flow = onboardingFlow();
@@ -87,13 +120,7 @@ export function AppRoot() {
           <TabPage />
         </main>
         <TabBar inert={covered} />
-        {stack.map((route, i) =>
-          drawn[i] ? (
-            <div class="screen-layer" key={`${i}:${route.k}`} inert={i < topDrawn}>
-              <RouteView route={route} />
-            </div>
-          ) : null,
-        )}
+        {stack.map((route, i) => (drawn[i] ? <ScreenLayer key={`${i}:${route.k}`} route={route} top={i === topDrawn} /> : null))}
         <ShellSheet />
       </div>
       <OverlayHost />

@@ -2,8 +2,9 @@ import { useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
+import { TapShield } from './components/settle';
 import { dialog, toast, type OpenDialog } from './overlays';
-import { PasswordDialog } from './PasswordDialog';
+import { PromptDialog } from './PromptDialog';
 
 function DialogBox({ request }: { request: OpenDialog }) {
   const box = useRef<HTMLDivElement>(null);
@@ -34,22 +35,23 @@ function DialogBox({ request }: { request: OpenDialog }) {
           </button>
         </div>
       </div>
+      <TapShield />
     </div>
   );
 }
 
-/** The one confirm dialog, the backup password prompt and the one toast, over everything else. */
+/** The one confirm dialog, the text prompt and the one toast, over everything else. */
 export function OverlayHost() {
   const shown = dialog.value;
   const current = toast.value;
   return (
     <>
       {shown && <DialogBox key={shown.title + shown.ok} request={shown} />}
-      <PasswordDialog />
+      <PromptDialog />
       <div class="toast-host" role="status" aria-live="polite">
         {current && (
-          <div class="toast" key={current.id}>
-            <Icon n="check" cls="xs" />
+          <div class={`toast${current.tone === 'success' ? '' : current.tone === 'failed' ? ' is-failed' : ' toast-neutral'}`} key={current.id}>
+            <Icon n={current.tone === 'success' ? 'check' : 'info'} cls="xs" />
             <span>{current.text}</span>
           </div>
         )}

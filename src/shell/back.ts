@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { activeTab, popScreen, screenStack } from './navigation';
 import { dialog } from './overlays';
@@ -6,13 +7,18 @@ type Entry = { action: () => void };
 
 const handlers: Entry[] = [];
 
+/** How many back handlers are registered, for what follows the number of back presses the app can take. */
+export const backHandlerCount = signal(0);
+
 /** Puts `action` on top of the back-handler stack; gives the function that takes exactly this registration off. */
 export function pushBackHandler(action: () => void): () => void {
   const entry: Entry = { action };
   handlers.push(entry);
+  backHandlerCount.value = handlers.length;
   return () => {
     const at = handlers.lastIndexOf(entry);
     if (at >= 0) handlers.splice(at, 1);
+    backHandlerCount.value = handlers.length;
   };
 }
 
@@ -50,4 +56,13 @@ export function handleBack(): boolean {
 
 export function resetBackHandlers(): void {
   handlers.length = 0;
+  backHandlerCount.value = 0;
+}
+
+/**
+ * How many presses of back the app takes before it has nothing left to close: the dialog, each
+ * registered handler, each stacked screen, and a tab other than today.
+ */
+export function backDepth(): number {
+  return (dialog.value ? 1 : 0) + backHandlerCount.value + screenStack.value.length + (activeTab.value === 'today' ? 0 : 1);
 }

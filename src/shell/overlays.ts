@@ -2,17 +2,20 @@ import { signal } from '@preact/signals';
 
 export const TOAST_MS = 2600;
 
-export type Toast = { text: string; id: number };
+/** `success` (the tick) for something done; `neutral` for a toast that says nothing was done; `failed` for a write that did not happen. */
+export type ToastTone = 'success' | 'neutral' | 'failed';
+
+export type Toast = { text: string; id: number; tone: ToastTone };
 
 export const toast = signal<Toast | undefined>(undefined);
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-export function showToast(text: string): void {
+export function showToast(text: string, options: { tone?: ToastTone } = {}): void {
   clearTimeout(toastTimer);
   // Two toasts in the same millisecond must still count as two.
   const id = Math.max(Date.now(), (toast.peek()?.id ?? 0) + 1);
-  toast.value = { text, id };
+  toast.value = { text, id, tone: options.tone ?? 'success' };
   toastTimer = setTimeout(() => {
     toast.value = undefined;
   }, TOAST_MS);
@@ -51,4 +54,49 @@ export function resetOverlays(): void {
   clearTimeout(toastTimer);
   toast.value = undefined;
   dialog.value = undefined;
+  textPrompt.value = undefined;
+}
+
+export type TextPromptRequest = {
+  /** The question; also the field's accessible name. */
+  label: string;
+  /** Hides the typed characters, as for a password. */
+  hidden?: boolean;
+  autocomplete?: string;
+  /**
+   * Tries an answer before the prompt closes: gives a message to show in the prompt, which then asks
+   * again, or nothing to accept the answer. A failure it raises closes the prompt and reaches the caller.
+   */
+  check?: (text: string) => Promise<string | undefined>;
+};
+
+export type OpenTextPrompt = TextPromptRequest & {
+  /** Undefined (or an empty text) cancels. */
+  answer: (text: string | undefined) => void;
+  fail: (error: unknown) => void;
+};
+
+export const textPrompt = signal<OpenTextPrompt | undefined>(undefined);
+
+/** Asks for a line of text; gives the accepted text, or undefined when cancelled or left empty. */
+export function promptText(request: TextPromptRequest): Promise<string | undefined> {
+  // A second request answers the first one as cancelled, so no caller waits forever.
+  textPrompt.peek()?.answer(undefined);
+  return new Promise((resolve, reject) => {
+    const close = () => {
+      if (textPrompt.peek() === shown) textPrompt.value = undefined;
+    };
+    const shown: OpenTextPrompt = {
+      ...request,
+      answer(text) {
+        close();
+        resolve(text === '' ? undefined : text);
+      },
+      fail(error) {
+        close();
+        reject(error);
+      },
+    };
+    textPrompt.value = shown;
+  });
 }

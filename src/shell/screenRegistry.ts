@@ -12,6 +12,8 @@ export type ScreenSet = {
   onboarding?: ComponentType;
   weighSheet?: ComponentType<{ onClose: () => void }>;
   startSession?: () => void | Promise<unknown>;
+  /** Runs once at start-up, after the settings are in and before the first screen is drawn. */
+  onStart?: () => void | Promise<unknown>;
 };
 
 /** Typed identity, for a screen area's `*.screens.ts(x)` default export. */
@@ -56,6 +58,20 @@ export function weighSheet(): ComponentType<{ onClose: () => void }> | undefined
 
 export function startSessionAction(): (() => void | Promise<unknown>) | undefined {
   return lookup((s) => s.startSession);
+}
+
+/** Runs every area's start-up step; a failing one is logged and the others still run. */
+export async function runStartSteps(): Promise<void> {
+  const steps = sets.value.flatMap((s) => (s.onStart ? [s.onStart] : []));
+  await Promise.all(
+    steps.map(async (step) => {
+      try {
+        await step();
+      } catch (error) {
+        console.error(error);
+      }
+    }),
+  );
 }
 
 /**

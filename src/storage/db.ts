@@ -1,4 +1,5 @@
 import Dexie, { type Table } from 'dexie';
+import { writeFailureWatch } from './writeFailures';
 
 export const DATA_TABLES = [
   'goals',
@@ -69,6 +70,7 @@ export class NorvaDatabase extends Dexie {
       dailyRoutines: 'id',
       dailyLogs: 'id, date',
     });
+    this.use(writeFailureWatch);
   }
 
   dataTable(name: DataTable): Table<StoredRow, string> {

@@ -11,6 +11,12 @@ export async function listPrograms(): Promise<Row<Program>[]> {
   return notDeleted(await programs.toArray()).sort((a, b) => a.createdAt - b.createdAt);
 }
 
+/** The live program with that id, or undefined. */
+export async function getProgram(id: string): Promise<Row<Program> | undefined> {
+  const program = await programs.get(id);
+  return program?.deleted === true ? undefined : program;
+}
+
 export async function activeProgram(): Promise<Row<Program> | undefined> {
   return (await listPrograms()).find((p) => p.active === true);
 }

@@ -37,6 +37,12 @@ export async function dumpAll(): Promise<Dump> {
   return dump;
 }
 
+/** Whether any data table holds a row, deleted ones included. */
+export async function holdsRows(): Promise<boolean> {
+  for (const name of DATA_TABLES) if ((await db.dataTable(name).limit(1).count()) > 0) return true;
+  return false;
+}
+
 /** Empties the key-value table and every data table in one transaction: all or none. */
 export async function clearAll(): Promise<void> {
   await db.transaction('rw', [db.kv, ...DATA_TABLES.map((n) => db.dataTable(n))], async () => {

@@ -67,6 +67,9 @@ export type Program = {
   templateId?: string;
 };
 
+/** A workout's own copy of a plan item; its `id` ties the sets done for it (items stored earlier have none). */
+export type SessionItem = PlanItem & { id?: string };
+
 export type Session = {
   date: DayKey;
   start: number;
@@ -74,7 +77,7 @@ export type Session = {
   programId?: string;
   dayId?: string;
   dayName?: string;
-  plan: PlanItem[];
+  plan: SessionItem[];
   warmupDone: boolean;
   feel?: number;
   note?: string;
@@ -90,6 +93,8 @@ export type SetRecord = {
   reps: number;
   sec?: number;
   done: boolean;
+  /** The `id` of the workout's plan item it was done for; absent on sets stored before items had ids. */
+  itemId?: string;
 };
 
 export type RoutineItem = {

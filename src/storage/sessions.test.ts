@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { liveQuery } from 'dexie';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { db } from './db';
 import { softDelete } from './records';
 import type { Session, SetRecord } from './rows';
-import { addSession, deleteSession, getSession, lastProgramDayDone, latestSession, listSessions, openSession, sessionsOn, updateSession } from './sessions';
-import { addSet, deleteSet, setsForExercise, setsOf, updateSet } from './sets';
+import { isItemSet } from './planItems';
+import {
+  addSession, deleteSession, editPlan, finishSession, getSession, lastProgramDayDone, latestSession, listSessions, openSession, removePlanItem, sessionsOn, updateSession,
+} from './sessions';
+import { addSet, deleteSet, exerciseSetsBefore, exerciseSetsOn, setsForExercise, setsOf, updateSet } from './sets';
 
 beforeEach(async () => {
   await db.delete();
@@ -113,5 +117,96 @@ describe('reading workouts by day', () => {
     expect((await lastProgramDayDone('p'))?.id).toBe(newest);
     await softDelete('sessions', newest);
     expect((await lastProgramDayDone('p'))?.id).toBe(earlier);
+  });
+});
+
+describe("a day's sets of an exercise", () => {
+  it('reads one day, or the days before it newest first in pages, saying when there are no more', async () => {
+    for (const [date, order] of [['2024-05-01', 1], ['2024-05-02', 2], ['2024-05-03', 3], ['2024-05-04', 4]] as const) {
+      await addSet(aSet('s', { date, order }));
+    }
+    await addSet(aSet('s', { date: '2024-05-02', exerciseId: 'b:face-pull' }));
+    expect((await exerciseSetsOn('b:press-banca-barra', '2024-05-02')).map((s) => s.order)).toEqual([2]);
+    const page = await exerciseSetsBefore('b:press-banca-barra', '2024-05-04', 2);
+    expect(page.sets.map((s) => s.date)).toEqual(['2024-05-03', '2024-05-02']);
+    expect(page.complete).toBe(false);
+    const all = await exerciseSetsBefore('b:press-banca-barra', '2024-05-04', 10);
+    expect(all.sets.map((s) => s.date)).toEqual(['2024-05-03', '2024-05-02', '2024-05-01']);
+    expect(all.complete).toBe(true);
+  });
+
+  it('a live read of the days before is not run again by the sets written on the day itself', async () => {
+    await addSet(aSet('old', { date: '2024-05-03' }));
+    let runs = 0;
+    const subscription = liveQuery(async () => {
+      runs++;
+      return exerciseSetsBefore('b:press-banca-barra', '2024-05-04', 40);
+    }).subscribe({});
+    await vi.waitFor(() => expect(runs).toBe(1));
+    await addSet(aSet('today', { date: '2024-05-04' }));
+    await addSet(aSet('earlier', { date: '2024-05-02' }));
+    await vi.waitFor(() => expect(runs).toBe(2));
+    await new Promise((r) => setTimeout(r, 30));
+    subscription.unsubscribe();
+    expect(runs).toBe(2);
+  });
+});
+
+describe('plan items and their sets', () => {
+  const item = (id: string | undefined, exerciseId = 'b:press-banca-barra') => ({
+    ...(id === undefined ? {} : { id }), exerciseId, sets: 3, repMin: 6, repMax: 10, rir: 2, restSec: 120,
+  });
+
+  it.each([
+    // set, item, belongs
+    [{ exerciseId: 'b:x', itemId: 'one' }, { exerciseId: 'b:x', id: 'one' }, true],
+    [{ exerciseId: 'b:x', itemId: 'one' }, { exerciseId: 'b:x', id: 'two' }, false],
+    // Swapped away: the set stays under its old exercise and no card shows it.
+    [{ exerciseId: 'b:x', itemId: 'one' }, { exerciseId: 'b:y', id: 'one' }, false],
+    // Stored before items had ids: follows its exercise, as it always did.
+    [{ exerciseId: 'b:x' }, { exerciseId: 'b:x', id: 'one' }, true],
+    [{ exerciseId: 'b:x' }, { exerciseId: 'b:x' }, true],
+    [{ exerciseId: 'b:x' }, { exerciseId: 'b:y' }, false],
+  ])('set %j of item %j: %s', (set, planItem, belongs) => {
+    expect(isItemSet(set, planItem)).toBe(belongs);
+  });
+
+  it('removing one of two items of the same exercise deletes its own sets only', async () => {
+    const id = await addSession(aSession({ plan: [item('one'), item('two'), item('three', 'b:face-pull')] }));
+    const first = await addSet(aSet(id, { itemId: 'one' }));
+    await addSet(aSet(id, { itemId: 'two', kind: 'warmup' }));
+    const other = await addSet(aSet(id, { itemId: 'three', exerciseId: 'b:face-pull' }));
+    await removePlanItem(id, { index: 1, id: 'two', exerciseId: 'b:press-banca-barra' });
+    expect((await setsOf(id)).map((s) => s.id).sort()).toEqual([first, other].sort());
+    expect((await getSession(id))?.plan.map((i) => i.id)).toEqual(['one', 'three']);
+  });
+
+  it('an item of a workout stored before items had ids is found by its place and exercise', async () => {
+    const id = await addSession(aSession({ plan: [item(undefined), item(undefined, 'b:face-pull')] }));
+    await addSet(aSet(id));
+    const kept = await addSet(aSet(id, { exerciseId: 'b:face-pull' }));
+    // A stale place that now holds another exercise removes nothing.
+    await removePlanItem(id, { index: 1, exerciseId: 'b:press-banca-barra' });
+    expect((await getSession(id))?.plan).toHaveLength(2);
+    await removePlanItem(id, { index: 0, exerciseId: 'b:press-banca-barra' });
+    expect((await setsOf(id)).map((s) => s.id)).toEqual([kept]);
+  });
+
+  it('editPlan changes the plan as stored at that moment', async () => {
+    const id = await addSession(aSession({ plan: [item('one')] }));
+    await Promise.all([
+      editPlan(id, (plan) => [...plan, item('two')]),
+      editPlan(id, (plan) => plan.map((i) => ({ ...i, sets: i.sets + 1 }))),
+    ]);
+    expect((await getSession(id))?.plan.map((i) => [i.id, i.sets])).toEqual([['one', 4], ['two', 4]]);
+  });
+
+  it('finishing drops the unticked sets and stamps the end', async () => {
+    const id = await addSession(aSession());
+    const ticked = await addSet(aSet(id, { order: 1 }));
+    await addSet(aSet(id, { order: 2, done: false }));
+    await finishSession(id, 9_000);
+    expect((await setsOf(id)).map((s) => s.id)).toEqual([ticked]);
+    expect((await getSession(id))?.end).toBe(9_000);
   });
 });

@@ -1,7 +1,8 @@
 import type { DayKey } from '../calc/dates';
 import { db } from './db';
+import { findItem, isItemSet, type ItemRef } from './planItems';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
-import { tableOf, type Row, type Session } from './rows';
+import { tableOf, type Row, type Session, type SessionItem } from './rows';
 import { setsOf } from './sets';
 
 const sessions = tableOf<Session>('sessions');
@@ -54,6 +55,14 @@ export async function openSession(): Promise<Row<Session> | undefined> {
   return (await listSessions()).find((s) => s.end === undefined);
 }
 
+/** The live workouts among those ids, by id; unknown and discarded ones are left out. */
+export async function sessionsById(ids: readonly string[]): Promise<Map<string, Row<Session>>> {
+  const rows = await sessions.bulkGet([...ids]);
+  const found = new Map<string, Row<Session>>();
+  for (const row of rows) if (row !== undefined && row.deleted !== true) found.set(row.id, row);
+  return found;
+}
+
 export async function addSession(session: Session & { id?: string }): Promise<string> {
   const row = stampNew(session);
   await sessions.add(row);
@@ -69,5 +78,37 @@ export function deleteSession(id: string): Promise<void> {
   return db.transaction('rw', [db.sets, db.sessions], async () => {
     for (const set of await setsOf(id)) await softDelete('sets', set.id);
     await softDelete('sessions', id);
+  });
+}
+
+/**
+ * Rewrites the workout's plan from the plan as stored at that moment, so that two edits made one after
+ * the other never undo each other.
+ */
+export function editPlan(id: string, change: (plan: SessionItem[]) => SessionItem[]): Promise<void> {
+  return db.transaction('rw', db.sessions, async () => {
+    const session = await getSession(id);
+    if (session === undefined) return;
+    await updateSession(id, { plan: change(session.plan) });
+  });
+}
+
+/** Takes the item out of the workout together with the sets done for it, both kinds, all or none. */
+export function removePlanItem(id: string, ref: ItemRef): Promise<void> {
+  return db.transaction('rw', [db.sets, db.sessions], async () => {
+    const session = await getSession(id);
+    const at = session === undefined ? -1 : findItem(session.plan, ref);
+    if (session === undefined || at < 0) return;
+    const item = session.plan[at] as SessionItem;
+    for (const set of await setsOf(id)) if (isItemSet(set, item)) await softDelete('sets', set.id);
+    await updateSession(id, { plan: session.plan.filter((_, i) => i !== at) });
+  });
+}
+
+/** Finishes the workout: its unticked sets are dropped and its end is stamped, all or none. */
+export function finishSession(id: string, end: number): Promise<void> {
+  return db.transaction('rw', [db.sets, db.sessions], async () => {
+    for (const set of await setsOf(id)) if (!set.done) await softDelete('sets', set.id);
+    await updateSession(id, { end });
   });
 }

@@ -1,7 +1,12 @@
+import { addDays, type DayKey } from '../calc/dates';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
 import { tableOf, type Row, type SetRecord } from './rows';
 
 const sets = tableOf<SetRecord>('sets');
+
+// Day keys are never empty, so '' sorts before every stored one.
+const FIRST_DAY = '';
+const BY_EXERCISE_DAY = '[exerciseId+date]';
 
 /** The session's live sets in the order they were added. */
 export async function setsOf(sessionId: string): Promise<Row<SetRecord>[]> {
@@ -11,6 +16,36 @@ export async function setsOf(sessionId: string): Promise<Row<SetRecord>[]> {
 /** Every live set of the exercise, from all sessions, unsorted. */
 export async function setsForExercise(exerciseId: string): Promise<Row<SetRecord>[]> {
   return notDeleted(await sets.where('exerciseId').equals(exerciseId).toArray());
+}
+
+/** The exercise's live sets of one day, from all sessions, unsorted. */
+export async function exerciseSetsOn(exerciseId: string, date: DayKey): Promise<Row<SetRecord>[]> {
+  return notDeleted(await sets.where(BY_EXERCISE_DAY).equals([exerciseId, date]).toArray());
+}
+
+/** The exercise's live sets of every day up to and including `date`, unsorted. */
+export async function exerciseSetsUpTo(exerciseId: string, date: DayKey): Promise<Row<SetRecord>[]> {
+  return notDeleted(await sets.where(BY_EXERCISE_DAY).between([exerciseId, FIRST_DAY], [exerciseId, date], true, true).toArray());
+}
+
+/**
+ * The exercise's latest `limit` sets of the days before `date`, the newest day first, with whether they
+ * are all there are. Deleted sets count towards the limit but are left out.
+ */
+export async function exerciseSetsBefore(
+  exerciseId: string,
+  date: DayKey,
+  limit: number,
+): Promise<{ sets: Row<SetRecord>[]; complete: boolean }> {
+  // Up to the day before, included: live queries watch a range with its ends included, so an open end
+  // at `date` would re-run this read at every set written that day.
+  const rows = await sets
+    .where(BY_EXERCISE_DAY)
+    .between([exerciseId, FIRST_DAY], [exerciseId, addDays(date, -1)], true, true)
+    .reverse()
+    .limit(limit)
+    .toArray();
+  return { sets: notDeleted(rows), complete: rows.length < limit };
 }
 
 export async function addSet(set: SetRecord & { id?: string }): Promise<string> {

@@ -140,6 +140,16 @@ async function storeAfterFailedLoad(): Promise<void> {
 }
 
 /**
+ * The settings as this device holds them: memory, or, while memory holds defaults after a failed
+ * load, the stored record (with the changes made since) when it can be read now.
+ */
+export async function deviceSettings(): Promise<Settings> {
+  if (!loadFailed) return settings.peek();
+  const stored = await kvGet(SETTINGS_KEY);
+  return isRecord(stored) ? overDefaults({ ...stored, ...patchSinceFailedLoad }) : settings.peek();
+}
+
+/**
  * Merges `patch` into memory at once, then stores the whole record. Writes run one after another and
  * each stores memory as it then stands, so the stored record always ends equal to memory.
  */

@@ -2,6 +2,8 @@ import { useCallback, useMemo, useState } from 'preact/hooks';
 import { clockTime, type DayKey } from '../../calc/dates';
 import type { DietFilters } from '../../calc/dietFilters';
 import { nearestSlot } from '../../calc/mealSlots';
+import { nutrientsOf } from '../../calc/nutrients';
+import { list, num, text } from '../../calc/stored';
 import type { Food } from '../../catalog/foods';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
 import { displayName, localName, translate } from '../../i18n/translate';
@@ -151,8 +153,8 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
         <section class="food-results">
           <div class="results-head">
             <span class="results-count">
-              {translate('c.results', { n: results.rows.length })}
-              {results.hidden > 0 && ` · ${translate('af.hidden', { n: results.hidden })}`}
+              {translate('c.results', { n: formatNumber(results.rows.length) }, results.rows.length)}
+              {results.hidden > 0 && ` · ${translate('af.hidden', { n: formatNumber(results.hidden) }, results.hidden)}`}
             </span>
             <button type="button" class="link-btn" onClick={() => pushScreen({ k: 'foodEdit' })}>
               {`+ ${translate('af.newFood')}`}
@@ -192,8 +194,8 @@ function RecentRow({ item, slotId, day, onOpen }: { item: RecentItem; slotId: st
     <div class="row">
       <button type="button" class="row-main" onClick={open}>
         <span class="row-text">
-          <span class="row-title one-line">{entry.name}</span>
-          <span class="row-sub">{`${formatNumber(entry.g)} g · ${formatNumber(toEnergyUnit(entry.snapshot.kcal))} ${energyUnitLabel()}`}</span>
+          <span class="row-title one-line">{text(entry.name)}</span>
+          <span class="row-sub">{`${formatNumber(num(entry.g))} g · ${formatNumber(toEnergyUnit(nutrientsOf(entry.snapshot).kcal))} ${energyUnitLabel()}`}</span>
         </span>
       </button>
       <button type="button" class="icon-btn add-round" aria-label={translate('c.add')} aria-busy={busy || undefined} onClick={() => quickAdd()}>
@@ -224,8 +226,8 @@ function DishList({ dishes, onOpen }: { dishes: readonly Row<Recipe>[]; onOpen: 
               <Icon n="box" cls="sm" />
             </span>
             <span class="row-text">
-              <span class="row-title one-line">{dish.name}</span>
-              <span class="row-sub">{`${dish.items.length} · ${translate('re.items').toLocaleLowerCase()}`}</span>
+              <span class="row-title one-line">{text(dish.name)}</span>
+              <span class="row-sub">{`${list(dish.items).length} · ${translate('re.items').toLocaleLowerCase()}`}</span>
             </span>
           </button>
         </div>

@@ -47,10 +47,10 @@ export function EatPage() {
           <h1 class="eat-day">{formatLongDate(day)}</h1>
         </div>
         <div class="eat-moves">
-          <button type="button" class="icon-btn day-move" aria-label="‹" onClick={() => setDay(addDays(day, -1))}>
+          <button type="button" class="icon-btn day-move" aria-label={translate('c.prevDay')} onClick={() => setDay(addDays(day, -1))}>
             <Icon n="back" />
           </button>
-          <button type="button" class="icon-btn day-move" aria-label="›" disabled={atToday} onClick={() => !atToday && setDay(addDays(day, 1))}>
+          <button type="button" class="icon-btn day-move" aria-label={translate('c.nextDay')} disabled={atToday} onClick={() => !atToday && setDay(addDays(day, 1))}>
             <Icon n="chev" />
           </button>
         </div>

@@ -37,7 +37,20 @@ export function EntrySheet({ entry, onClose }: { entry: Row<LogEntry>; onClose: 
   };
 
   return (
-    <BottomSheet onClose={onClose} label={entry.name}>
+    <BottomSheet
+      onClose={onClose}
+      label={entry.name}
+      footer={
+        <div class="entry-actions">
+          <button type="button" class="btn btn-danger entry-trash" aria-label={translate('c.delete')} onClick={remove}>
+            <Icon n="trash" cls="sm" />
+          </button>
+          <Button block onClick={save}>
+            {translate('c.save')}
+          </Button>
+        </div>
+      }
+    >
       <h2 class="sheet-title">{entry.name}</h2>
       <div class="food-macros entry-macros">
         <MacroLine s={entryPreview(entry, amount)} />
@@ -57,14 +70,6 @@ export function EntrySheet({ entry, onClose }: { entry: Row<LogEntry>; onClose: 
             {displayName(s.name)}
           </Chip>
         ))}
-      </div>
-      <div class="entry-actions">
-        <button type="button" class="btn btn-danger entry-trash" aria-label={translate('c.delete')} onClick={remove}>
-          <Icon n="trash" cls="sm" />
-        </button>
-        <Button block onClick={save}>
-          {translate('c.save')}
-        </Button>
       </div>
     </BottomSheet>
   );

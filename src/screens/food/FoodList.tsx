@@ -1,6 +1,7 @@
 import { memo } from 'preact/compat';
 import { useEffect, useState } from 'preact/hooks';
 import { foodLabel } from '../../calc/foodLabel';
+import { nutrientsOf } from '../../calc/nutrients';
 import { stateKey, type Food } from '../../catalog/foods';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
@@ -20,10 +21,11 @@ type RowProps = {
 };
 
 function foodFacts(food: Food, markTraces: boolean): string {
+  const per100 = nutrientsOf(food.per100);
   const facts = [
     translate(stateKey(food.state)),
-    `${formatNumber(toEnergyUnit(food.per100.kcal))} ${energyUnitLabel()}`,
-    `${translate('m.pS')} ${formatNumber(food.per100.p, 1)} ${translate('af.per100')}`,
+    `${formatNumber(toEnergyUnit(per100.kcal))} ${energyUnitLabel()}`,
+    `${translate('m.pS')} ${formatNumber(per100.p, 1)} ${translate('af.per100')}`,
   ];
   if (markTraces && food.gluten === 1) facts.push(translate('gl.traces'));
   return facts.join(' · ');

@@ -64,6 +64,7 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
       return;
     }
     const unit = unitText(units, selection);
+    // A write that failed leaves the sheet as it was typed, to be tried again.
     await logPortion(
       {
         day,
@@ -77,11 +78,22 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
         ...(double && boxSlot !== undefined && { box: { slotId: boxSlot, day: boxTomorrow ? addDays(day, 1) : day } }),
       },
       onClose,
-    );
+    ).catch((error: unknown) => {
+      added.current = false;
+      throw error;
+    });
   };
 
   return (
-    <BottomSheet onClose={onClose} label={label}>
+    <BottomSheet
+      onClose={onClose}
+      label={label}
+      footer={
+        <Button block disabled={!canAdd} onClick={add}>
+          {translate('c.add')}
+        </Button>
+      }
+    >
       <h2 class="sheet-title portion-title">
         {label}
         {current.gluten === 1 && <span class="warn-badge">{translate('gl.traces')}</span>}
@@ -169,9 +181,6 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
       )}
 
       <div class="sheet-actions">
-        <Button block disabled={!canAdd} onClick={add}>
-          {translate('c.add')}
-        </Button>
         {current.custom === true && (
           <Button
             kind="plain"

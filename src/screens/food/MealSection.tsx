@@ -1,7 +1,9 @@
 import type { DayKey } from '../../calc/dates';
+import { nutrientsOf } from '../../calc/nutrients';
+import { text } from '../../calc/stored';
 import { formatNumber, toEnergyUnit } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
-import { Icon, useSingleShot } from '../../shell/components';
+import { Icon, useOneTap, useSettling } from '../../shell/components';
 import { pushScreen } from '../../shell/navigation';
 import type { LogEntry, Row } from '../../storage/rows';
 import type { MealSlot } from '../../storage/settings';
@@ -16,8 +18,25 @@ export type MealSectionProps = {
   onRepeat?: (() => Promise<void>) | undefined;
 };
 
+/** An entry that has just appeared (copied by the tap before) lets that tap's second half through to nothing. */
+function EntryRow({ entry, onOpen }: { entry: Row<LogEntry>; onOpen: (entry: Row<LogEntry>) => void }) {
+  const fresh = useSettling();
+  const cls = ['entry-row', entry.planned === true && 'is-planned', fresh && 'is-settling'].filter(Boolean).join(' ');
+  return (
+    <button type="button" class={cls} onClick={() => onOpen(entry)}>
+      {entry.planned === true && <Icon n="box" cls="sm entry-box" />}
+      <span class="entry-text">
+        <span class="entry-name">{text(entry.name)}</span>
+        <span class="entry-portion">{entryPortionText(entry)}</span>
+      </span>
+      <span class="entry-kcal">{formatNumber(toEnergyUnit(nutrientsOf(entry.snapshot).kcal))}</span>
+    </button>
+  );
+}
+
 export function MealSection({ slot, day, entries, target, onOpen, onRepeat }: MealSectionProps) {
-  const [repeat, repeating] = useSingleShot(() => onRepeat?.());
+  // Also drops a second tap that lands after the copy is written but before the link goes away.
+  const [repeat, repeating] = useOneTap((_: Event) => onRepeat?.());
   const name = displayName(slot.name);
   return (
     <section class="card meal-section" aria-label={name}>
@@ -29,14 +48,7 @@ export function MealSection({ slot, day, entries, target, onOpen, onRepeat }: Me
         <span class="meal-figures">{sectionFigures(slot, entries, target)}</span>
       </header>
       {entries.map((entry) => (
-        <button type="button" key={entry.id} class={entry.planned === true ? 'entry-row is-planned' : 'entry-row'} onClick={() => onOpen(entry)}>
-          {entry.planned === true && <Icon n="box" cls="sm entry-box" />}
-          <span class="entry-text">
-            <span class="entry-name">{entry.name}</span>
-            <span class="entry-portion">{entryPortionText(entry)}</span>
-          </span>
-          <span class="entry-kcal">{formatNumber(toEnergyUnit(entry.snapshot.kcal))}</span>
-        </button>
+        <EntryRow key={entry.id} entry={entry} onOpen={onOpen} />
       ))}
       <footer class="meal-foot">
         <button type="button" class="meal-add" onClick={() => pushScreen({ k: 'addFood', date: day, meal: slot.id })}>
@@ -44,7 +56,7 @@ export function MealSection({ slot, day, entries, target, onOpen, onRepeat }: Me
           {translate('c.add')}
         </button>
         {entries.length === 0 && onRepeat !== undefined && (
-          <button type="button" class="link-btn" aria-busy={repeating || undefined} onClick={() => repeat()}>
+          <button type="button" class="link-btn" aria-busy={repeating || undefined} onClick={(e) => repeat(e)}>
             {translate('eat.repeatMeal')}
           </button>
         )}

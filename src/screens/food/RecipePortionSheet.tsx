@@ -1,6 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import type { DayKey } from '../../calc/dates';
 import { recipeNutrients, scaleNutrients } from '../../calc/nutrients';
+import { field, list, text } from '../../calc/stored';
 import type { Food } from '../../catalog/foods';
 import { formatNumber } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
@@ -22,9 +23,10 @@ export type RecipePortionSheetProps = {
 /** 100 g of the dish from its ingredients as they stand now, and its reference weight. */
 async function dishPer100(dish: Recipe) {
   const foods = new Map<string, Food>();
-  for (const item of dish.items) {
-    const food = await getFood(item.foodId);
-    if (food !== undefined) foods.set(item.foodId, food);
+  for (const item of list(dish.items)) {
+    const id = text(field(item, 'foodId'));
+    const food = await getFood(id);
+    if (food !== undefined) foods.set(id, food);
   }
   return recipeNutrients(dish, 100, (id) => foods.get(id));
 }
@@ -46,11 +48,23 @@ export function RecipePortionSheet({ dish, start, slotId, day, onClose }: Recipe
   const add = async () => {
     if (added.current || portion === undefined || !usable) return;
     added.current = true;
-    await logPortion({ day, slotId, name: dish.name, grams: amount, snapshot: portion, recipeId: dish.id }, onClose);
+    // A write that failed leaves the sheet as it was typed, to be tried again.
+    await logPortion({ day, slotId, name: dish.name, grams: amount, snapshot: portion, recipeId: dish.id }, onClose).catch((error: unknown) => {
+      added.current = false;
+      throw error;
+    });
   };
 
   return (
-    <BottomSheet onClose={onClose} label={dish.name}>
+    <BottomSheet
+      onClose={onClose}
+      label={dish.name}
+      footer={
+        <Button block disabled={portion === undefined} onClick={add}>
+          {translate('c.add')}
+        </Button>
+      }
+    >
       <h2 class="sheet-title">{dish.name}</h2>
       <p class="sheet-note">{`${translate('re.total')}: ${formatNumber(total)} g`}</p>
       <NumberField
@@ -68,9 +82,6 @@ export function RecipePortionSheet({ dish, start, slotId, day, onClose }: Recipe
         </div>
       )}
       <div class="sheet-actions">
-        <Button block disabled={portion === undefined} onClick={add}>
-          {translate('c.add')}
-        </Button>
         <Button
           kind="plain"
           block

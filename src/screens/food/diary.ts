@@ -1,4 +1,5 @@
-import { scaleNutrients, sumLogged, type Nutrients } from '../../calc/nutrients';
+import { nutrientsOf, scaleNutrients, sumLogged, type Nutrients } from '../../calc/nutrients';
+import { num } from '../../calc/stored';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
 import type { LogEntry, Row } from '../../storage/rows';
@@ -38,7 +39,7 @@ export function sectionFigures(slot: MealSlot, entries: readonly LogEntry[], tar
 }
 
 export function entryPortionText(entry: LogEntry): string {
-  const portion = entry.unit ?? `${formatNumber(entry.g)} g`;
+  const portion = typeof entry.unit === 'string' ? entry.unit : `${formatNumber(num(entry.g))} g`;
   return entry.planned === true ? `${portion} · ${translate('eat.planned')}` : portion;
 }
 
@@ -48,7 +49,9 @@ function usable(amount: number | undefined): amount is number {
 
 /** The nutrients of the entry at the amount being typed; the stored snapshot while none is usable. */
 export function entryPreview(entry: LogEntry, amount: number | undefined): Nutrients {
-  return usable(amount) && entry.g !== 0 ? scaleNutrients(entry.snapshot, amount / entry.g) : entry.snapshot;
+  const stored = nutrientsOf(entry.snapshot);
+  const grams = num(entry.g);
+  return usable(amount) && grams !== 0 ? scaleNutrients(stored, amount / grams) : stored;
 }
 
 /** What saving the entry sheet changes: the slot, and the amount when a new one was typed. */

@@ -45,7 +45,7 @@ describe('repeating the day before', () => {
     await addLog(anEntry({ date: '2025-03-07', name: 'three days ago' }));
     await repeatPreviousDay('2025-03-07');
     expect((await logsOn('2025-03-07')).map((e) => e.name)).toEqual(['three days ago', 'four days ago']);
-    expect(toast.value?.text).toBe('Copiado');
+    expect(toast.value).toMatchObject({ text: 'Copiado', tone: 'success' });
   });
 
   it('copies one slot only when asked, into that slot', async () => {
@@ -60,11 +60,11 @@ describe('repeating the day before', () => {
     ['an empty day', []],
     ['a day of planned boxes only', [anEntry({ planned: true })]],
     ['a day with food only in other slots', [anEntry({ meal: 'd' })]],
-  ])('says there is nothing for %s and copies nothing', async (_, entries) => {
+  ])('says there is nothing for %s, without the tick of something done, and copies nothing', async (_, entries) => {
     for (const e of entries) await addLog(e);
     await repeatPreviousDay(DAY, entries.length === 1 && entries[0]?.meal === 'd' ? 'b' : undefined);
     expect(await logsOn(DAY)).toEqual([]);
-    expect(toast.value?.text).toBe('Ayer no hay nada apuntado');
+    expect(toast.value).toMatchObject({ text: 'Ayer no hay nada apuntado', tone: 'neutral' });
   });
 });
 

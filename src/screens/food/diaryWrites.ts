@@ -18,7 +18,7 @@ export async function repeatPreviousDay(day: DayKey, slotId?: string): Promise<v
   const before = await logsOn(addDays(day, -1));
   const eaten = before.filter((e) => e.planned !== true && (slotId === undefined || e.meal === slotId));
   if (eaten.length === 0) {
-    showToast(translate('eat.nothingYesterday'));
+    showToast(translate('eat.nothingYesterday'), { tone: 'neutral' });
     return;
   }
   await copyLogs(eaten, day);

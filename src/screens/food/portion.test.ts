@@ -69,8 +69,9 @@ describe('units and the starting selection', () => {
   });
 
   it.each([
-    [{ unit: 1, amount: 1.5 } as Selection, '1,5 rebanada'],
-    [{ unit: 1, amount: 2 } as Selection, '2 rebanada'],
+    [{ unit: 1, amount: 1 } as Selection, '1 rebanada'],
+    [{ unit: 1, amount: 1.5 } as Selection, '1,5 rebanadas'],
+    [{ unit: 1, amount: 2 } as Selection, '2 rebanadas'],
     [{ unit: 0, amount: 200 } as Selection, undefined],
   ])('the portion text of %j is %j', (selection, text) => {
     expect(unitText(breadUnits, selection)).toBe(text);

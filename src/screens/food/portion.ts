@@ -80,10 +80,13 @@ export function loggedGrams(grams: number, basis: YieldBasis | undefined, weighe
   return convertByYield(grams, basis.recordCooked, weighedCooked, basis.factor);
 }
 
-/** A unit's shown name: its `unit.` message for the catalog's units, else the user's own text. */
-export function unitName(name: string): string {
+/**
+ * A unit's shown name: its `unit.` message for the catalog's units, in the form for `count` when given
+ * ("1 vaso", "250 vasos"), else the user's own text.
+ */
+export function unitName(name: string, count?: number): string {
   const key = unitKey(name);
-  return hasMessage(key) ? translate(key) : name;
+  return hasMessage(key) ? translate(key, undefined, count) : name;
 }
 
 /** The portion as the user chose it ("1,5 rebanada"), for units other than the base one. */
@@ -91,7 +94,7 @@ export function unitText(units: readonly PortionUnit[], selection: Selection): s
   const unit = unitAt(units, selection.unit);
   if (unit.base) return undefined;
   const amount = selection.amount ?? 0;
-  return `${formatNumber(amount, Number.isInteger(amount) ? 0 : 1)} ${unitName(unit.name)}`;
+  return `${formatNumber(amount, Number.isInteger(amount) ? 0 : 1)} ${unitName(unit.name, amount)}`;
 }
 
 export function unitChipText(unit: PortionUnit): string {

@@ -88,6 +88,7 @@ export function ExtrasStep({ profile, values, onToggle }: { profile: Profile; va
       {postureTemplates.map((t) => (
         <OptionCard
           key={t.id}
+          multi
           on={values.posture.includes(t.id)}
           title={displayName(t.name)}
           desc={postureDose(t)}

@@ -101,8 +101,9 @@ describe('GoalChooser', () => {
 
   it('the macro steppers move in their steps and stay within their bounds', () => {
     render(<Host start={{ ...lose, proteinPerKg: 2.9, fatPct: 21 }} />);
-    const [proteinPlus, fatPlus] = screen.getAllByRole('button', { name: '+' });
-    const [, fatMinus] = screen.getAllByRole('button', { name: '−' });
+    const proteinPlus = screen.getByRole('button', { name: 'Aumentar Proteína (g por kg)' });
+    const fatPlus = screen.getByRole('button', { name: 'Aumentar Grasas (% de las kcal)' });
+    const fatMinus = screen.getByRole('button', { name: 'Reducir Grasas (% de las kcal)' });
     fireEvent.click(proteinPlus as HTMLElement);
     fireEvent.click(proteinPlus as HTMLElement);
     fireEvent.click(fatMinus as HTMLElement);

@@ -37,7 +37,14 @@ export function GoalScreen() {
   };
 
   return (
-    <ScreenFrame title={title}>
+    <ScreenFrame
+      title={title}
+      footer={
+        <Button block onClick={save}>
+          {translate('goal.save')}
+        </Button>
+      }
+    >
       <GoalChooser
         profile={profile}
         kg={kg}
@@ -47,11 +54,6 @@ export function GoalScreen() {
           setEdited(next);
         }}
       />
-      <div class="screen-actions">
-        <Button block onClick={save}>
-          {translate('goal.save')}
-        </Button>
-      </div>
     </ScreenFrame>
   );
 }

@@ -6,7 +6,9 @@ import { installPlatform } from '../../platform/registry';
 import { resetOverlays } from '../../shell/overlays';
 import { today } from '../../shell/today';
 import { db } from '../../storage/db';
+import { kvGet } from '../../storage/kv';
 import { defaultSettings, settings } from '../../storage/settings';
+import { FLOW_KEY } from './flowStore';
 import { OnboardingFlow } from './OnboardingFlow';
 
 let persistent: FakePersistentStorage;
@@ -29,12 +31,13 @@ afterEach(() => {
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('OnboardingFlow', () => {
-  it('stores nothing while stepping through, then finishes once and asks to keep the data', async () => {
+  it('keeps only its own answers while stepping through, then finishes once, forgets them and asks to keep the data', async () => {
     render(<OnboardingFlow />);
     tap('Empezar');
     for (let i = 0; i < 4; i++) tap('Siguiente');
     expect(screen.getByText('Paso 5 de 5')).toBeTruthy();
-    expect(await db.kv.count()).toBe(0);
+    await waitFor(async () => expect((await kvGet(FLOW_KEY)) as { step?: number } | undefined).toMatchObject({ step: 5 }));
+    expect((await db.kv.toArray()).map((row) => row.k)).toEqual([FLOW_KEY]);
     expect(await db.goals.count()).toBe(0);
 
     await act(async () => {
@@ -44,6 +47,22 @@ describe('OnboardingFlow', () => {
     await waitFor(() => expect(settings.value.onboarded).toBe(true));
     await waitFor(() => expect(persistent.requests).toBe(1));
     expect(await db.goals.count()).toBe(1);
+    await waitFor(async () => expect(await kvGet(FLOW_KEY)).toBeUndefined());
+  });
+
+  it('after a reload in the middle resumes the step and the answers given', async () => {
+    const first = render(<OnboardingFlow />);
+    tap('Empezar');
+    fireEvent.click(screen.getByRole('switch', { name: 'Quiero mejorar la postura' }));
+    tap('Siguiente');
+    tap('Siguiente');
+    await waitFor(async () => expect((await kvGet(FLOW_KEY)) as { step?: number } | undefined).toMatchObject({ step: 3 }));
+    first.unmount();
+    render(<OnboardingFlow />);
+    expect(await screen.findByText('Paso 3 de 5')).toBeTruthy();
+    tap('Atrás');
+    tap('Atrás');
+    expect(screen.getByRole('switch', { name: 'Quiero mejorar la postura' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('back from the first step returns to the welcome page with the answers kept', () => {

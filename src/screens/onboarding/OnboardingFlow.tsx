@@ -1,24 +1,59 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { translate } from '../../i18n/translate';
 import { keepDataStored } from '../../platform/persist';
 import { today } from '../../shell/today';
 import { ExtrasStep, MealStep, ProgramStep } from './ChoiceSteps';
 import { finishOnboarding } from './finish';
 import { nextStep, previousStep, startFlow, togglePosture, valuesInForce, type FlowState } from './flowState';
+import { loadFlowState, storeFlowState } from './flowStore';
 import { GoalChooser } from './GoalChooser';
 import { ProfileForm } from './ProfileForm';
 import { StepFrame } from './StepFrame';
 import { WelcomePage } from './WelcomePage';
 
-/** The first run: a welcome page and five steps; everything is stored at once when the last is done. */
+/**
+ * Resumes the answers stored before a reload, unless the person has already answered something, and
+ * from then on stores every change. Gives the call that says an answer was given.
+ */
+function useStoredAnswers(state: FlowState, setState: (state: FlowState) => void): { touched: () => void } {
+  const answered = useRef(false);
+  useEffect(() => {
+    let alive = true;
+    loadFlowState()
+      .then((stored) => {
+        if (alive && stored !== undefined && !answered.current) setState(stored);
+      })
+      .catch((error: unknown) => console.error(error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  // Stored as soon as the change is drawn, so that a reload right after a tap still finds it.
+  useLayoutEffect(() => {
+    if (answered.current) storeFlowState(state);
+  }, [state]);
+  return { touched: () => void (answered.current = true) };
+}
+
+/**
+ * The first run: a welcome page and five steps; everything is stored at once when the last is done.
+ * The answers so far are kept meanwhile, so that a reload in the middle resumes them.
+ */
 export function OnboardingFlow() {
   const [state, setState] = useState<FlowState>(startFlow);
   const [finishing, setFinishing] = useState(false);
   // Set at the first tap, before any redraw, so a double tap finishes once.
   const started = useRef(false);
+  const resume = useStoredAnswers(state, setState);
   const values = valuesInForce(state);
-  const change = (patch: Partial<FlowState>) => setState((s) => ({ ...s, ...patch }));
-  const go = (step: (n: number) => number) => setState((s) => ({ ...s, step: step(s.step) }));
+  const change = (patch: Partial<FlowState>) => {
+    resume.touched();
+    setState((s) => ({ ...s, ...patch }));
+  };
+  const go = (step: (n: number) => number) => {
+    resume.touched();
+    setState((s) => ({ ...s, step: step(s.step) }));
+  };
 
   const finish = () => {
     if (started.current) return;
@@ -31,7 +66,7 @@ export function OnboardingFlow() {
   const frame = { step: state.step, onBack: () => go(previousStep), onNext: () => go(nextStep) };
   switch (state.step) {
     case 0:
-      return <WelcomePage onStart={() => go(nextStep)} />;
+      return <WelcomePage onStart={() => go(nextStep)} onProfile={(fields) => setState((s) => ({ ...s, step: 1, profile: { ...s.profile, ...fields } }))} />;
     case 1:
       return (
         <StepFrame {...frame} title={translate('w.profile')}>
@@ -62,7 +97,10 @@ export function OnboardingFlow() {
           <ExtrasStep
             profile={state.profile}
             values={values}
-            onToggle={(id) => setState((s) => ({ ...s, posture: togglePosture(valuesInForce(s).posture, id) }))}
+            onToggle={(id) => {
+              resume.touched();
+              setState((s) => ({ ...s, posture: togglePosture(valuesInForce(s).posture, id) }));
+            }}
           />
         </StepFrame>
       );

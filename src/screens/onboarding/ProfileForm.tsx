@@ -1,13 +1,21 @@
-import { useRef } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
+import { isDayKey } from '../../calc/dates';
 import type { MessageKey } from '../../i18n/translate';
 import { translate } from '../../i18n/translate';
+import { DateField } from '../../shell/components/DateField';
 import { NumberField } from '../../shell/components/NumberField';
 import { OptionCard } from '../../shell/components/OptionCard';
 import { Stepper } from '../../shell/components/Stepper';
 import { Segmented, Toggle } from '../../shell/components/choices';
 import { today } from '../../shell/today';
 import type { Activity, Busy, Profile, Sex } from '../../storage/settings';
-import { HEIGHT_CM, START_KG, TRAIN_DAYS, withBirth, withBodyNumber } from './profileEdits';
+import { birthRange, birthRefusal, HEIGHT_CM, START_KG, TRAIN_DAYS, withBirth, withBodyNumber, type BirthRefusal } from './profileEdits';
+
+const refusalTexts: Readonly<Record<BirthRefusal, MessageKey>> = {
+  future: 'pr.birthFuture',
+  young: 'pr.birthYoung',
+  old: 'pr.birthOld',
+};
 
 const activities: readonly { v: Activity; label: MessageKey }[] = [
   { v: 'sedentary', label: 'act.sedentary' },
@@ -36,6 +44,8 @@ export function ProfileForm({ profile, onChange }: ProfileFormProps) {
     onChange(next);
   };
   const set = <K extends keyof Profile>(key: K, value: Profile[K]) => edit((p) => ({ ...p, [key]: value }));
+  const [refused, setRefused] = useState<BirthRefusal | undefined>(undefined);
+  const range = birthRange(today.value);
 
   return (
     <div class="profile-form">
@@ -50,21 +60,24 @@ export function ProfileForm({ profile, onChange }: ProfileFormProps) {
           ]}
           onChange={(sex) => set('sex', sex)}
         />
-        <label class="field form-gap">
-          <span class="field-label">{translate('pr.birth')}</span>
-          <input
-            class="field-input date-input"
-            type="date"
-            min="1900-01-01"
-            max={today.value}
+        <div class="form-gap">
+          <DateField
+            label={translate('pr.birth')}
             value={profile.birth}
-            onInput={(e) => edit((p) => withBirth(p, e.currentTarget.value))}
-            onBlur={(e) => {
-              // A cleared or half-typed date shows the one still in force again.
-              if (e.currentTarget.value !== latest.current.birth) e.currentTarget.value = latest.current.birth;
+            min={range.min}
+            max={range.max}
+            note={refused && translate(refusalTexts[refused])}
+            onCommit={(text) => {
+              // A cleared or half-typed date keeps the one in force without a word.
+              if (!isDayKey(text)) return false;
+              const why = birthRefusal(text, today.peek());
+              setRefused(why);
+              if (why !== undefined) return false;
+              edit((p) => withBirth(p, text));
+              return true;
             }}
           />
-        </label>
+        </div>
         <div class="field-pair">
           <NumberField
             label={translate('pr.height')}

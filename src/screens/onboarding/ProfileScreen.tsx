@@ -6,6 +6,7 @@ import { popScreen, pushScreen } from '../../shell/navigation';
 import { showToast } from '../../shell/overlays';
 import { settings, updateSettings, type Profile } from '../../storage/settings';
 import { ProfileForm } from './ProfileForm';
+import { sameProfile } from './profileEdits';
 
 /** Edits a working copy of the stored profile; nothing is stored until it is saved. */
 export function ProfileScreen() {
@@ -22,7 +23,15 @@ export function ProfileScreen() {
   };
 
   return (
-    <ScreenFrame title={title}>
+    <ScreenFrame
+      title={title}
+      unsaved={!sameProfile(working, settings.value.profile)}
+      footer={
+        <Button block onClick={save}>
+          {translate('c.save')}
+        </Button>
+      }
+    >
       <ProfileForm
         profile={working}
         onChange={(profile) => {
@@ -31,9 +40,6 @@ export function ProfileScreen() {
         }}
       />
       <div class="screen-actions">
-        <Button block onClick={save}>
-          {translate('c.save')}
-        </Button>
         <Button kind="plain" block onClick={() => pushScreen({ k: 'goal' })}>
           {translate('set.goal')}
         </Button>

@@ -4,7 +4,7 @@ import { keepDataStored } from '../../platform/persist';
 import { Button } from '../../shell/components/Button';
 import { LogoTile } from '../../shell/components/Logo';
 import { Segmented, type SegmentedOption } from '../../shell/components/choices';
-import { settings, updateSettings, type Lang } from '../../storage/settings';
+import { settings, updateSettings, type Lang, type Profile } from '../../storage/settings';
 
 // Each language is named in itself, so either can be found whatever the one in force.
 const languages: readonly SegmentedOption<Lang>[] = [
@@ -12,13 +12,24 @@ const languages: readonly SegmentedOption<Lang>[] = [
   { v: 'en', label: 'English' },
 ];
 
-async function importBackupFile(): Promise<void> {
-  await importFromFile('replace');
-  // A backup that brought a profile has opened the tabs: the data is now worth keeping.
+/**
+ * Imports a backup in place of everything. One that brought a profile opens the tabs; one whose
+ * profile lacks a field goal planning needs hands the fields it did give to `onProfile`.
+ */
+async function importBackupFile(onProfile: (fields: Partial<Profile>) => void): Promise<void> {
+  const outcome = await importFromFile('replace');
+  // The data is now worth keeping.
   if (settings.peek().onboarded) await keepDataStored();
+  else if (outcome?.profileToFinish !== undefined) onProfile(outcome.profileToFinish);
 }
 
-export function WelcomePage({ onStart }: { onStart: () => void }) {
+export type WelcomePageProps = {
+  onStart: () => void;
+  /** An imported profile to finish on the profile step, with the fields the backup gave. */
+  onProfile: (fields: Partial<Profile>) => void;
+};
+
+export function WelcomePage({ onStart, onProfile }: WelcomePageProps) {
   return (
     <main class="welcome">
       <div class="welcome-top">
@@ -38,7 +49,7 @@ export function WelcomePage({ onStart }: { onStart: () => void }) {
         <Button block onClick={onStart}>
           {translate('w.start')}
         </Button>
-        <Button kind="plain" block onClick={importBackupFile}>
+        <Button kind="plain" block onClick={() => importBackupFile(onProfile)}>
           {translate('w.import')}
         </Button>
         <p class="welcome-privacy">{translate('w.privacy')}</p>

@@ -7,6 +7,7 @@ import { programFromTemplate } from '../../storage/programs';
 import { newId } from '../../storage/records';
 import { updateSettings, type Profile } from '../../storage/settings';
 import type { FlowValues } from './flowState';
+import { clearFlowState } from './flowStore';
 
 /**
  * Stores every answer of the flow, each write waited for before the next. The settings go last, in
@@ -24,4 +25,6 @@ export async function finishOnboarding(profile: Profile, values: FlowValues, tod
     mealTemplate: template.id,
     onboarded: true,
   });
+  // Only now: had the flow stopped before the settings were in, it would resume with its answers.
+  await clearFlowState();
 }

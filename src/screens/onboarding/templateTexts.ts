@@ -18,6 +18,6 @@ export function postureDose(template: PostureTemplate): string {
   const amount = item.sec !== undefined ? `${formatNumber(item.sec)} s` : formatNumber(item.reps ?? 0);
   let text = `${formatNumber(item.sets)} × ${amount}`;
   if (item.perSide) text += ` ${translate('po.perSide')}`;
-  if (item.timesPerDay > 1) text += ` · ${translate('po.perDay', { n: formatNumber(item.timesPerDay) })}`;
+  if (item.timesPerDay > 1) text += ` · ${translate('po.perDay', { n: formatNumber(item.timesPerDay) }, item.timesPerDay)}`;
   return text;
 }

@@ -37,7 +37,7 @@ describe('weighing in', () => {
     await seedDatabase({ weighins: [aRow({ date: '2025-03-01', kg: 66, time: '07:50' }), aRow({ date: '2025-03-08', kg: 65.37, time: '07:40' })] });
     const close = open();
     expect((await field()).value).toBe('65,4');
-    tap('+');
+    tap('Aumentar Peso (kg)');
     tap('Guardar');
     await waitFor(() => expect(close).toHaveBeenCalledOnce());
     expect(await live()).toContainEqual(expect.objectContaining({ date: '2025-03-10', kg: 65.5, time: '08:15' }));

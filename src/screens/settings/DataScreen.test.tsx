@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aRow, backupText, resetDatabase, seedDatabase } from '../../backup/fixtures/database';
 import { pickedFile, usePlatformFakes } from '../../platform/fakes';
+import { FakePersistentStorage, installPersistentStorage } from '../../platform/persist';
 import { installPlatform } from '../../platform/registry';
 import { OverlayHost } from '../../shell/OverlayHost';
 import { pushScreen, resetNavigation, screenStack } from '../../shell/navigation';
@@ -9,7 +10,7 @@ import { resetOverlays, toast } from '../../shell/overlays';
 import { db } from '../../storage/db';
 import { kvGet } from '../../storage/kv';
 import { settings } from '../../storage/settings';
-import { DataScreen } from './DataScreen';
+import { DataScreen, EXPORT_SETTLE_MS } from './DataScreen';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(2024, 4, 6, 12).getTime();
@@ -60,21 +61,66 @@ describe('in a browser', () => {
     installPlatform({ random: { uuid: () => crypto.randomUUID(), bytes: (n) => crypto.getRandomValues(new Uint8Array(n)) } });
   });
 
-  it('shows no automatic backups card', () => {
+  it('shows the automatic backups card only where copies can be kept', async () => {
+    open();
+    await screen.findByText('None');
+    expect(screen.getByText('Automatic backups on the phone (last 7)')).toBeTruthy();
+    cleanup();
+    fakes.files.available = false;
     open();
     expect(screen.queryByText('Automatic backups on the phone (last 7)')).toBeNull();
   });
 
-  it('exports a plain file with the password field empty, and an encrypted one with text in it', async () => {
+  it.each([
+    [true, "This browser keeps your data for good: it won't delete them to make room."],
+    [false, 'This browser may delete your data if it runs out of space. Export a backup now and then.'],
+  ])('says whether the browser keeps the data (%s)', async (kept, line) => {
+    const storage = new FakePersistentStorage();
+    storage.kept = kept;
+    const back = installPersistentStorage(storage);
     open();
-    await tap('Export backup (.norva)');
-    // A tap while an export still runs joins it: the second file is asked for once the first is out.
-    await vi.waitFor(() => expect(fakes.download.saved).toHaveLength(1));
+    expect((await screen.findByRole('note')).textContent).toBe(line);
+    back();
+  });
+
+  it('exports a plain file with the password field empty, and an encrypted one only with the password typed twice alike', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    open();
+    const button = () => screen.getByRole('button', { name: 'Export backup (.norva)' });
+    fireEvent.click(button());
+    await vi.waitFor(async () => {
+      await flush();
+      expect(fakes.download.saved).toHaveLength(1);
+    });
+    // Busy until a moment after the file was handed over: a second quick tap makes no second file.
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(button());
+    await act(async () => void (await vi.advanceTimersByTimeAsync(EXPORT_SETTLE_MS)));
+    expect(fakes.download.saved).toHaveLength(1);
+    expect(button().getAttribute('aria-busy')).toBeNull();
+
     const field = screen.getByLabelText('Password (optional)');
     expect(field).toMatchObject({ type: 'password', autocomplete: 'new-password' });
+    expect(screen.queryByLabelText('Repeat the password')).toBeNull();
     fireEvent.input(field, { target: { value: 'secret' } });
-    await tap('Export backup (.norva)');
-    await vi.waitFor(() => expect(fakes.download.saved).toHaveLength(2));
+    const again = screen.getByLabelText('Repeat the password');
+    expect(again).toMatchObject({ type: 'password', autocomplete: 'new-password' });
+    fireEvent.input(again, { target: { value: 'secre' } });
+    fireEvent.click(button());
+    await flush();
+    expect(screen.getByRole('alert').textContent).toBe("The two passwords don't match.");
+    expect(again.getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(again);
+    expect(fakes.download.saved).toHaveLength(1);
+
+    fireEvent.input(again, { target: { value: 'secret' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(button());
+    await vi.waitFor(async () => {
+      await flush();
+      expect(fakes.download.saved).toHaveLength(2);
+    });
     const [plain, encrypted] = fakes.download.saved.map((file) => JSON.parse(file.text) as { format: string });
     expect(plain?.format).toBe('norva');
     expect(encrypted?.format).toBe('norva-cifrado');
@@ -112,7 +158,7 @@ describe('in a browser', () => {
     open();
     await tap('Merge Combines the backup with what is here; the newest wins.');
     expect(fakes.filePicker.accepts).toHaveLength(1);
-    await vi.waitFor(() => expect(toast.value?.text).toBe('Backup imported (1 records)'));
+    await vi.waitFor(() => expect(toast.value?.text).toBe('Backup imported (1 record)'));
     expect((await db.weighins.toArray()).map((r) => r.id)).toEqual(['w1', 'w2']);
   });
 
@@ -129,7 +175,7 @@ describe('in a browser', () => {
     open();
     await tap('Replace everything For a new phone: it ends up exactly like the backup.');
     await answer('Replace everything');
-    await vi.waitFor(() => expect(toast.value?.text).toBe('Copia importada (1 registros)'));
+    await vi.waitFor(() => expect(toast.value?.text).toBe('Copia importada (1 registro)'));
     expect((await db.weighins.toArray()).map((r) => r.id)).toEqual(['w2']);
     expect(settings.value.lang).toBe('es');
   });
@@ -190,7 +236,7 @@ describe('on the phone', () => {
     open();
     await screen.findByText('2024-05-05');
     expect([...document.querySelectorAll('.data-auto-date')].map((e) => e.textContent)).toEqual(['2024-05-05', '2024-05-04']);
-    await tap('Restore 2024-05-05');
+    await tap("Restore 2024-05-05, The day's automatic copy");
     expect(screen.getByRole('alertdialog', { name: 'Restore' }).textContent).toContain('For a new phone: it ends up exactly like the backup.');
     await answer('Restore');
     await vi.waitFor(() => expect(toast.value?.text).toBe('Backup imported (2 records)'));
@@ -204,20 +250,51 @@ describe('on the phone', () => {
     await screen.findByText('2024-05-05');
     fakes.files.fail = 'failed';
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await tap('Restore 2024-05-05');
+    await tap("Restore 2024-05-05, The day's automatic copy");
     await answer('Restore');
     expect(await db.weighins.get('w1')).toBeTruthy();
     expect(toast.value).toBeUndefined();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('keeps what was there as the day’s before-copy when erasing', async () => {
+  it('keeps what was there as a safety copy of its own when erasing', async () => {
     open();
     await tap('Delete all data');
     await answer('Delete all data');
     await vi.waitFor(() => expect(settings.value.onboarded).toBe(false));
-    const kept = fakes.files.text('data', 'copias/norva-2024-05-06.before.auto.norva');
+    const kept = fakes.files.text('data', 'copias/norva-2024-05-06-1200.before.auto.norva');
     expect(JSON.parse(kept ?? '{}')).toMatchObject({ data: { weighins: [{ id: 'w1' }] } });
     expect(await db.weighins.count()).toBe(0);
+  });
+
+  it('erases nothing when the safety copy cannot be written, and says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    open();
+    await screen.findByText('None');
+    fakes.files.fail = 'failed';
+    await tap('Delete all data');
+    await answer('Delete all data');
+    await vi.waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Delete all data' }).textContent).toContain("A copy of what is here now couldn't be saved first, so nothing was changed."));
+    await answer('OK');
+    expect(await db.weighins.count()).toBe(1);
+    expect(settings.value.onboarded).toBe(true);
+    expect(fakes.page.reloads).toBe(0);
+  });
+
+  it('labels a safety copy apart from the day’s ordinary copy, with its time', async () => {
+    await autoFile('2024-05-06', ['a']);
+    await fakes.files.write('data', 'copias/norva-2024-05-06-1412.before.auto.norva', backupText({ weighins: [aRow({ id: 'before' })] }));
+    fakes.files.now = new Date(2024, 4, 6, 20, 0).getTime();
+    await autoFile('2024-05-06', ['a']);
+    open();
+    await screen.findByText('2024-05-06 14:12');
+    expect([...document.querySelectorAll('.data-auto')].map((row) => row.querySelector('.row-text')?.textContent)).toEqual([
+      "2024-05-06The day's automatic copy",
+      '2024-05-06 14:12Copy from before an import or erase',
+    ]);
+    await tap('Restore 2024-05-06 14:12, Copy from before an import or erase');
+    await answer('Restore');
+    await vi.waitFor(() => expect(toast.value?.text).toBe('Backup imported (1 record)'));
+    expect((await db.weighins.toArray()).map((r) => r.id)).toEqual(['before']);
   });
 });

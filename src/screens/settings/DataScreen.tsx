@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'preact/hooks';
-import { listAutoBackups, readAutoBackup, type AutoBackupEntry } from '../../backup/auto';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { keepsCopies, listAutoBackups, readAutoBackup, type AutoBackupEntry } from '../../backup/auto';
+import { BackupError, backupErrorMessage } from '../../backup/errors';
 import { exportBackup } from '../../backup/export';
 import { importBackup, importFromFile } from '../../backup/import';
 import { translate } from '../../i18n/translate';
+import { dataIsKept } from '../../platform/persist';
 import { platform } from '../../platform/registry';
 import { Button } from '../../shell/components/Button';
 import { Icon } from '../../shell/components/Icon';
@@ -10,8 +12,12 @@ import { ScreenFrame } from '../../shell/components/ScreenFrame';
 import { confirmDialog } from '../../shell/overlays';
 import { clock } from '../../storage/clock';
 import { settings } from '../../storage/settings';
+import { isQuotaError, reportingOwnWriteFailures } from '../../storage/writeFailures';
 import { eraseAllData } from './erase';
 import { exportIsOld, lastExportLine } from './exportReminder';
+
+/** How long the export button stays busy after the file was handed over, so a second tap makes no second file. */
+export const EXPORT_SETTLE_MS = 1000;
 
 function logFailure(error: unknown): void {
   console.error(error);
@@ -39,25 +45,62 @@ async function restoreAuto(name: string): Promise<void> {
   await importBackup(text, 'replace');
 }
 
-async function erase(): Promise<void> {
-  if (await confirmDanger(translate('set.erase'), translate('set.eraseConfirm'))) await eraseAllData();
+function eraseFailureMessage(error: unknown): string {
+  if (error instanceof BackupError) return backupErrorMessage(error);
+  return translate(isQuotaError(error) ? 'c.writeFull' : 'c.writeFailed');
 }
 
-/** Never stored: the text lives only while the screen is open. */
-function ExportCard() {
-  const [password, setPassword] = useState('');
-  const [shown, setShown] = useState(false);
-  const { lastExport } = settings.value;
-  // The same element either way: showing the text keeps the focus and the cursor where they were.
+async function erase(): Promise<void> {
+  if (!(await confirmDanger(translate('set.erase'), translate('set.eraseConfirm')))) return;
+  try {
+    await reportingOwnWriteFailures(eraseAllData);
+  } catch (error) {
+    logFailure(error);
+    await confirmDialog({ title: translate('set.erase'), body: eraseFailureMessage(error), ok: translate('c.ok'), cancel: '' });
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type PasswordInputProps = { id: string; value: string; shown: boolean; onInput: (text: string) => void; invalid?: boolean; describedBy?: string };
+
+// The same element either way: showing the text keeps the focus and the cursor where they were.
+function PasswordInput({ id, value, shown, onInput, invalid, describedBy }: PasswordInputProps) {
   const field = {
-    id: 'export-password',
+    id,
     class: 'field-input',
     autocomplete: 'new-password',
     autocapitalize: 'off',
     spellcheck: false,
-    value: password,
-    onInput: (event: Event) => setPassword((event.currentTarget as HTMLInputElement).value),
+    'aria-invalid': invalid || undefined,
+    'aria-describedby': describedBy,
+    value,
+    onInput: (event: Event) => onInput((event.currentTarget as HTMLInputElement).value),
   } as const;
+  return shown ? <input type="text" {...field} /> : <input type="password" {...field} />;
+}
+
+/** Never stored: the texts live only while the screen is open. */
+function ExportCard() {
+  const [password, setPassword] = useState('');
+  const [again, setAgain] = useState('');
+  const [shown, setShown] = useState(false);
+  const [mismatch, setMismatch] = useState(false);
+  const repeat = useRef<HTMLDivElement>(null);
+  const { lastExport } = settings.value;
+
+  // An encrypted file is made only with the password typed twice alike: a typo would lock it for good.
+  const start = (): Promise<void> | undefined => {
+    if (password !== '' && again !== password) {
+      setMismatch(true);
+      repeat.current?.querySelector('input')?.focus();
+      return undefined;
+    }
+    return exportBackup(password === '' ? undefined : password)
+      .then(() => pause(EXPORT_SETTLE_MS))
+      .catch(logFailure);
+  };
+
   return (
     <section class="card data-card">
       <p class="data-title">{translate('set.export')}</p>
@@ -67,14 +110,45 @@ function ExportCard() {
           {translate('set.password')}
         </label>
         <div class="field-line">
-          {shown ? <input type="text" {...field} /> : <input type="password" {...field} />}
+          <PasswordInput
+            id="export-password"
+            value={password}
+            shown={shown}
+            onInput={(text) => {
+              setPassword(text);
+              setMismatch(false);
+            }}
+          />
           <button type="button" class="btn btn-plain btn-sm data-reveal" aria-pressed={shown} aria-controls="export-password" onClick={() => setShown(!shown)}>
             {shown ? translate('set.hidePassword') : translate('set.showPassword')}
           </button>
         </div>
       </div>
+      {password !== '' && (
+        <div class="field data-password" ref={repeat}>
+          <label class="field-label" for="export-password-again">
+            {translate('set.passwordAgain')}
+          </label>
+          <PasswordInput
+            id="export-password-again"
+            value={again}
+            shown={shown}
+            invalid={mismatch}
+            describedBy={mismatch ? 'export-password-mismatch' : undefined}
+            onInput={(text) => {
+              setAgain(text);
+              setMismatch(false);
+            }}
+          />
+          {mismatch && (
+            <p class="data-mismatch" id="export-password-mismatch" role="alert">
+              {translate('set.passwordMismatch')}
+            </p>
+          )}
+        </div>
+      )}
       <p class="set-small">{translate('set.passwordD')}</p>
-      <Button block icon="upload" onClick={() => void exportBackup(password === '' ? undefined : password).catch(logFailure)}>
+      <Button block icon="upload" onClick={start}>
         {translate('set.export')}
       </Button>
       <p class="set-small data-last">{lastExportLine(lastExport)}</p>
@@ -87,7 +161,7 @@ function ExportCard() {
   );
 }
 
-function ImportRow({ title, desc, onClick }: { title: string; desc: string; onClick: () => Promise<void> }) {
+function ImportRow({ title, desc, onClick }: { title: string; desc: string; onClick: () => Promise<unknown> }) {
   return (
     <button type="button" class="data-row" onClick={() => void onClick().catch(logFailure)}>
       <span class="row-icon">
@@ -111,6 +185,28 @@ function ImportCard() {
   );
 }
 
+/** The copy's day (and minute, for a safety copy) as its name gives them; the name itself when it gives neither. */
+export function autoBackupWhen(entry: AutoBackupEntry): string {
+  if (entry.date === '') return entry.name;
+  return entry.time === undefined ? entry.date : `${entry.date} ${entry.time}`;
+}
+
+function AutoBackupRow({ entry }: { entry: AutoBackupEntry }) {
+  const when = autoBackupWhen(entry);
+  const kind = translate(entry.safety ? 'set.autoSafety' : 'set.autoDaily');
+  return (
+    <div class={entry.safety ? 'data-auto is-safety' : 'data-auto'}>
+      <span class="row-text">
+        <span class="data-auto-date">{when}</span>
+        <span class="row-sub">{kind}</span>
+      </span>
+      <Button kind="secondary" sm label={`${translate('set.restoreAuto')} ${when}, ${kind}`} onClick={() => restoreAuto(entry.name).catch(logFailure)}>
+        {translate('set.restoreAuto')}
+      </Button>
+    </div>
+  );
+}
+
 /** Read once when the screen opens; a restore done here does not read the list again. */
 function AutoBackupsCard() {
   const [entries, setEntries] = useState<AutoBackupEntry[] | undefined>(undefined);
@@ -127,15 +223,28 @@ function AutoBackupsCard() {
     <section class="card data-card">
       <p class="data-title">{translate('set.auto')}</p>
       {entries?.length === 0 && <p class="set-small">{translate('c.none')}</p>}
-      {entries?.map((entry) => (
-        <div class="data-auto" key={entry.name}>
-          <span class="data-auto-date">{entry.date}</span>
-          <Button kind="secondary" sm label={`${translate('set.restoreAuto')} ${entry.date}`} onClick={() => void restoreAuto(entry.name).catch(logFailure)}>
-            {translate('set.restoreAuto')}
-          </Button>
-        </div>
-      ))}
+      {entries?.map((entry) => <AutoBackupRow key={entry.name} entry={entry} />)}
     </section>
+  );
+}
+
+/** In a browser, whether it has promised to keep the data; read once when the screen opens. */
+function KeptNote() {
+  const [kept, setKept] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void dataIsKept().then((yes) => {
+      if (alive) setKept(yes);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (kept === undefined) return null;
+  return (
+    <p class={kept ? 'set-small data-kept' : 'data-warn data-kept'} role="note">
+      {translate(kept ? 'set.persistOn' : 'set.persistOff')}
+    </p>
   );
 }
 
@@ -145,8 +254,9 @@ export function DataScreen() {
       <div class="data-body">
         <ExportCard />
         <ImportCard />
-        {platform.isNative && <AutoBackupsCard />}
-        <Button kind="danger" block icon="trash" onClick={() => void erase().catch(logFailure)}>
+        {keepsCopies() && <AutoBackupsCard />}
+        {!platform.isNative && <KeptNote />}
+        <Button kind="danger" block icon="trash" onClick={() => erase().catch(logFailure)}>
           {translate('set.erase')}
         </Button>
       </div>

@@ -28,7 +28,7 @@ function open() {
 
 const cards = () => document.querySelectorAll<HTMLElement>('.ms-slot');
 const card = (i: number) => within(cards()[i]!);
-const plus = (i: number) => fireEvent.click(card(i).getByRole('button', { name: '+' }));
+const plus = (i: number) => fireEvent.click(card(i).getByRole('button', { name: 'Aumentar % del objetivo' }));
 
 /** Answers the open dialog and lets the caller that waits for it go on. */
 async function answer(name: string) {
@@ -85,7 +85,7 @@ describe('saving', () => {
     expect(card(2).getByLabelText('Name')).toHaveProperty('value', 'Merienda fuerte');
   });
 
-  it('adds a slot named in the language of the moment, which keeps that name afterwards', async () => {
+  it('adds a slot named by its place in the language of the moment, which keeps that name afterwards', async () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Añadir comida' }));
     expect(cards()).toHaveLength(5);
@@ -93,10 +93,10 @@ describe('saving', () => {
     expect(screen.getByText('Suman 110 %: la app reparte en proporción.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     const added = settings.value.mealSlots.find((s) => s.time === '12:00');
-    expect(added).toMatchObject({ name: 'Añadir comida', sharePct: 10, portable: false });
+    expect(added).toMatchObject({ name: 'Comida 5', sharePct: 10, portable: false });
     expect(added?.id).not.toBe('');
     await act(() => updateSettings({ lang: 'en' }));
-    expect(card(4).getByLabelText('Name')).toHaveProperty('value', 'Añadir comida');
+    expect(card(4).getByLabelText('Name')).toHaveProperty('value', 'Comida 5');
   });
 
   it('cannot save an empty schedule, while a template can still be applied', async () => {
@@ -114,7 +114,7 @@ describe('saving', () => {
   it('stores the packable flag and the share as edited', () => {
     open();
     fireEvent.click(card(2).getByRole('switch', { name: 'Para llevar' }));
-    fireEvent.click(card(2).getByRole('button', { name: '−' }));
+    fireEvent.click(card(2).getByRole('button', { name: 'Reducir % del objetivo' }));
     fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     expect(settings.value.mealSlots[2]).toMatchObject({ id: 's', portable: true, sharePct: 10 });
   });

@@ -16,7 +16,19 @@ import { currentGoal } from '../../storage/goalInForce';
 import { newId } from '../../storage/records';
 import { settings, updateSettings, type MealSlot } from '../../storage/settings';
 import { mealTemplateSlots } from '../onboarding/templateTexts';
-import { addedSlot, committedText, copySlots, CUSTOM_TEMPLATE, recommendedTemplate, SHARE_STEP, shareSum, sortedByTime, withoutSlot, withSlot } from './mealSchedule';
+import {
+  addedSlot,
+  committedText,
+  copySlots,
+  CUSTOM_TEMPLATE,
+  recommendedTemplate,
+  sameSchedule,
+  SHARE_STEP,
+  shareSum,
+  sortedByTime,
+  withoutSlot,
+  withSlot,
+} from './mealSchedule';
 
 const templateNames: Readonly<Record<MealTemplateId, MessageKey>> = {
   three: 'mt.three',
@@ -122,8 +134,14 @@ export function MealScheduleScreen() {
     save(fresh, template.id);
   };
 
+  const saveButton = (
+    <Button block disabled={slots.length === 0} onClick={() => save(slots, CUSTOM_TEMPLATE)}>
+      {translate('c.save')}
+    </Button>
+  );
+
   return (
-    <ScreenFrame title={translate('ms.title')}>
+    <ScreenFrame title={translate('ms.title')} unsaved={!sameSchedule(slots, settings.value.mealSlots)} footer={saveButton}>
       <h2 class="group-label">{translate('ms.mine')}</h2>
       {slots.map((slot) => (
         <SlotCard
@@ -139,11 +157,13 @@ export function MealScheduleScreen() {
         <p class="set-small ms-total accent">{translate('ms.totalWarn', { v: total })}</p>
       )}
       <div class="ms-actions">
-        <Button kind="secondary" icon="plus" onClick={() => setSlots((list) => [...list, addedSlot(newId(), translate('ms.add'))])}>
+        <Button
+          kind="secondary"
+          icon="plus"
+          block
+          onClick={() => setSlots((list) => [...list, addedSlot(newId(), translate('ms.slotN', { n: formatNumber(list.length + 1) }))])}
+        >
           {translate('ms.add')}
-        </Button>
-        <Button disabled={slots.length === 0} onClick={() => save(slots, CUSTOM_TEMPLATE)}>
-          {translate('c.save')}
         </Button>
       </div>
       <h2 class="group-label ms-templates">{translate('ms.templates')}</h2>

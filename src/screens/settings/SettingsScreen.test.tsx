@@ -86,23 +86,21 @@ describe('every control stores at once', () => {
     expect(settings.value[key]).toBe(value);
   });
 
-  it.each<[string, '+' | '−', keyof Settings, number]>([
-    ['Incremento de barra (kg)', '+', 'barIncrement', 3],
-    ['Incremento de mancuernas (kg)', '−', 'dbIncrement', 1.5],
-    ['Descanso por defecto (s)', '+', 'defaultRest', 135],
-  ])('the stepper %s %s stores %s', (label, button, key, value) => {
+  it.each<[string, 'Aumentar' | 'Reducir', keyof Settings, number]>([
+    ['Incremento de barra (kg)', 'Aumentar', 'barIncrement', 3],
+    ['Incremento de mancuernas (kg)', 'Reducir', 'dbIncrement', 1.5],
+    ['Descanso por defecto (s)', 'Aumentar', 'defaultRest', 135],
+  ])('the stepper %s: %s stores %s', (label, button, key, value) => {
     open();
-    const line = screen.getByText(label).closest('.set-line') as HTMLElement;
-    fireEvent.click(within(line).getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: `${button} ${label}` }));
     expect(settings.value[key]).toBe(value);
   });
 
   it('keeps the steppers inside their bounds', () => {
     settings.value = { ...settings.value, barIncrement: 10, defaultRest: 15 };
     open();
-    const line = (label: string) => screen.getByText(label).closest('.set-line') as HTMLElement;
-    fireEvent.click(within(line('Incremento de barra (kg)')).getByRole('button', { name: '+' }));
-    fireEvent.click(within(line('Descanso por defecto (s)')).getByRole('button', { name: '−' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Aumentar Incremento de barra (kg)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Reducir Descanso por defecto (s)' }));
     expect(settings.value).toMatchObject({ barIncrement: 10, defaultRest: 15 });
   });
 });

@@ -1,4 +1,5 @@
 import type { ClockTime } from '../../calc/dates';
+import { num } from '../../calc/stored';
 import { recommendMealTemplate, type MealWhy } from '../../catalog/recommend';
 import type { MealTemplateId } from '../../catalog/templates';
 import type { GoalMode } from '../../calc/energy';
@@ -17,10 +18,10 @@ export function copySlots(slots: readonly MealSlot[]): MealSlot[] {
 }
 
 export function shareSum(slots: readonly MealSlot[]): number {
-  return slots.reduce((sum, slot) => sum + slot.sharePct, 0);
+  return slots.reduce((sum, slot) => sum + num(slot.sharePct), 0);
 }
 
-/** A new slot named with the text the person sees now, stored as plain text so it never changes language. */
+/** A new slot named by its place in the list in the language of the moment, stored as plain text so it never changes language. */
 export function addedSlot(id: string, name: string): MealSlot {
   return { id, name, time: ADDED_TIME, sharePct: ADDED_SHARE, portable: false };
 }
@@ -46,4 +47,23 @@ export function sortedByTime(slots: readonly MealSlot[]): MealSlot[] {
 /** The template for the goal in force today and the routine; `maintain` and `variable` stand in for what is missing. */
 export function recommendedTemplate(mode: GoalMode | undefined, profile: Profile | undefined): { id: MealTemplateId; why: MealWhy } {
   return recommendMealTemplate(mode ?? 'maintain', profile?.busy ?? 'variable');
+}
+
+/** Whether the working list, once saved, would store exactly the slots already stored. */
+export function sameSchedule(working: readonly MealSlot[], stored: readonly MealSlot[]): boolean {
+  const saved = sortedByTime(working);
+  return (
+    saved.length === stored.length &&
+    saved.every((slot, i) => {
+      const other = stored[i];
+      return (
+        other !== undefined &&
+        slot.id === other.id &&
+        slot.name === other.name &&
+        slot.time === other.time &&
+        slot.sharePct === other.sharePct &&
+        slot.portable === other.portable
+      );
+    })
+  );
 }

@@ -1,10 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { Icon, type IconName } from '../../shell/components';
+import { Icon, useOneTap, type IconName } from '../../shell/components';
 
-/** A whole card that is one button, optionally ending in an icon tile. */
+/** A whole card that is one button, optionally ending in an icon tile; a double tap acts once. */
 export function TapCard({ cls, onClick, tile, children }: { cls: string; onClick: () => void; tile?: IconName; children: ComponentChildren }) {
+  const [run, , settling] = useOneTap((_: Event) => onClick());
   return (
-    <button type="button" class={`card td-tap ${cls}`} onClick={onClick}>
+    <button type="button" class={`card td-tap ${cls}${settling ? ' is-settling' : ''}`} onClick={(e) => run(e)}>
       <span class="td-tap-body">{children}</span>
       {tile && (
         <span class="td-tile">

@@ -86,7 +86,11 @@ describe('startSession', () => {
     day.items[0]!.sets = 9;
     await saveProgram({ ...program, days: [{ ...day, items: [] }] });
     const [s] = await sessions();
-    expect(s?.plan).toEqual([item('b:a-1'), item('b:a-2')]);
+    expect(s?.plan).toMatchObject([item('b:a-1'), item('b:a-2')]);
+    // Each copied item has an id of its own, which the sets done for it carry.
+    const ids = s?.plan.map((i) => i.id) ?? [];
+    expect(new Set(ids).size).toBe(2);
+    expect(ids.every((id) => typeof id === 'string' && id !== '')).toBe(true);
     expect(((await db.programs.get(program.id)) as Row<Program> | undefined)?.days[0]?.items).toEqual([]);
   });
 

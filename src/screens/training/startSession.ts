@@ -4,6 +4,7 @@ import { screenStack, pushScreen, switchTab } from '../../shell/navigation';
 import { clock } from '../../storage/clock';
 import { db } from '../../storage/db';
 import { activeProgram } from '../../storage/programs';
+import { newId } from '../../storage/records';
 import type { Program, ProgramDay, Row, Session } from '../../storage/rows';
 import { addSession, lastProgramDayDone, openSession } from '../../storage/sessions';
 
@@ -41,8 +42,8 @@ function newSession(now: number, day: ProgramDay | undefined, program: Row<Progr
     ...(program === undefined ? {} : { programId: program.id }),
     dayId: day.id,
     dayName: day.name,
-    // The workout's own copy: editing one never reaches the other.
-    plan: day.items.map((item) => ({ ...item })),
+    // The workout's own copy: editing one never reaches the other. Each item gets an id for its sets.
+    plan: day.items.map((item) => ({ ...item, id: newId() })),
     warmupDone: day.warmup === 'none',
   };
 }

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from './Icon';
 import type { IconName } from './iconPaths';
+import { SETTLE_MS } from './settle';
 
 /**
  * Runs `action` at most once at a time: while a write it started is pending, further calls are
@@ -41,6 +42,38 @@ export function useSingleShot<A extends unknown[]>(action: (...args: A) => void 
   return [run, busy];
 }
 
+/**
+ * `useSingleShot` for a control under the finger: a second tap within SETTLE_MS of an accepted one is
+ * dropped too, so a double tap acts once even when the action is over at once (opening a sheet,
+ * pushing a screen, adding a row). Gives the guarded action, whether a write is pending, and whether
+ * the control is in that short wait (it lets taps through to nothing meanwhile).
+ */
+export function useOneTap<A extends unknown[]>(action: (...args: A) => void | Promise<unknown>): [(...args: A) => void, boolean, boolean] {
+  const [settling, setSettling] = useState(false);
+  const waiting = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const [run, busy] = useSingleShot((...args: A) => {
+    waiting.current = true;
+    setSettling(true);
+    timer.current = setTimeout(() => {
+      waiting.current = false;
+      setSettling(false);
+    }, SETTLE_MS);
+    return action(...args);
+  });
+  const guarded = useCallback(
+    (...args: A) => {
+      // Only a tap or a click lands twice by accident; a keyboard's Enter (a click of detail 0) is meant.
+      const event = args[0];
+      const pointer = event instanceof MouseEvent && event.detail > 0;
+      if (!(waiting.current && pointer)) run(...args);
+    },
+    [run],
+  );
+  return [guarded, busy, settling];
+}
+
 export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'plain' | 'soft';
 
 export type ButtonProps = {
@@ -57,10 +90,10 @@ export type ButtonProps = {
 };
 
 export function Button({ kind = 'primary', onClick, children, icon, disabled, block, sm, label, type = 'button' }: ButtonProps) {
-  const [run, busy] = useSingleShot(() => onClick?.());
-  const cls = ['btn', `btn-${kind}`, block && 'btn-block', sm && 'btn-sm', busy && 'is-busy'].filter(Boolean).join(' ');
+  const [run, busy, settling] = useOneTap((_: Event) => onClick?.());
+  const cls = ['btn', `btn-${kind}`, block && 'btn-block', sm && 'btn-sm', busy && 'is-busy', settling && 'is-settling'].filter(Boolean).join(' ');
   return (
-    <button type={type} class={cls} disabled={disabled} aria-busy={busy || undefined} aria-label={label} onClick={run}>
+    <button type={type} class={cls} disabled={disabled} aria-busy={busy || undefined} aria-label={label} onClick={(e) => run(e)}>
       {icon && <Icon n={icon} cls="sm" />}
       {children}
     </button>
@@ -72,9 +105,10 @@ export function Button({ kind = 'primary', onClick, children, icon, disabled, bl
  * (a favourite mark) whose state assistive technology reads.
  */
 export function IconButton({ icon, label, onClick, cls, pressed }: { icon: IconName; label: string; onClick?: () => void | Promise<unknown>; cls?: string; pressed?: boolean }) {
-  const [run, busy] = useSingleShot(() => onClick?.());
+  const [run, busy, settling] = useOneTap((_: Event) => onClick?.());
+  const classes = ['icon-btn', cls, settling && 'is-settling'].filter(Boolean).join(' ');
   return (
-    <button type="button" class={cls ? `icon-btn ${cls}` : 'icon-btn'} aria-label={label} aria-pressed={pressed} aria-busy={busy || undefined} onClick={run}>
+    <button type="button" class={classes} aria-label={label} aria-pressed={pressed} aria-busy={busy || undefined} onClick={(e) => run(e)}>
       <Icon n={icon} />
     </button>
   );

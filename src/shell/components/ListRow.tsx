@@ -1,20 +1,29 @@
 import type { ComponentChildren } from 'preact';
+import { useOneTap } from './Button';
 import { Icon } from './Icon';
 import type { IconName } from './iconPaths';
+import { useSettling } from './settle';
 
 export type ListRowProps = {
   icon?: IconName;
   title: ComponentChildren;
   sub?: ComponentChildren;
   value?: string | number;
-  onClick?: () => void;
+  /** May give a promise: the row then ignores taps until it settles. */
+  onClick?: (() => void) | (() => Promise<unknown>);
   right?: ComponentChildren;
   chevron?: boolean;
   /** Drawn where the chevron goes, in its place (a pen on rows that open an editor). */
   endIcon?: IconName;
 };
 
+/**
+ * One row of a list. A row with `onClick` acts once per double tap, and a row that has just appeared
+ * (under a finger that tapped what made it appear) lets its first moment's taps through to nothing.
+ */
 export function ListRow({ icon, title, sub, value, onClick, right, chevron, endIcon }: ListRowProps) {
+  const [run, busy, waiting] = useOneTap((_: Event) => onClick?.());
+  const fresh = useSettling();
   const main = (
     <>
       {icon && (
@@ -33,7 +42,7 @@ export function ListRow({ icon, title, sub, value, onClick, right, chevron, endI
   // `right` may hold controls of its own, so it stays outside the row's button.
   return onClick ? (
     <div class="row">
-      <button type="button" class="row-main" onClick={onClick}>
+      <button type="button" class={fresh || waiting ? 'row-main is-settling' : 'row-main'} aria-busy={busy || undefined} onClick={(e) => run(e)}>
         {main}
         {!right && chev}
       </button>

@@ -64,10 +64,40 @@ describe('NumberField', () => {
     expect(log).toEqual([1, 17, 175]);
   });
 
-  it('holds the maximum at once and shows it when the caller stores it', () => {
+  describe.each([
+    // max, typed, said
+    [9000, '99999', 'Máximo 9000'],
+    [9000, '12000', 'Máximo 9000'],
+    [3, '35', 'Máximo 3'],
+    [2.5, '2,75', 'Máximo 2,5'],
+  ])('above a maximum of %s', (max, typed, said) => {
+    it(`keeps ${typed} as typed and reports it, marked invalid with the limit said`, () => {
+      const log: (number | undefined)[] = [];
+      render(<Stored start={undefined} max={max} log={log} />);
+      typeChars(typed);
+      expect(field().value).toBe(typed);
+      expect(log.at(-1)).toBe(parseFloat(typed.replace(',', '.')));
+      expect(field().getAttribute('aria-invalid')).toBe('true');
+      const note = document.getElementById(field().getAttribute('aria-describedby') ?? '');
+      expect(note?.textContent).toBe(said);
+    });
+
+    it('holds the maximum when the field is left, and shows it', () => {
+      const log: (number | undefined)[] = [];
+      render(<Stored start={undefined} max={max} log={log} />);
+      typeChars(typed);
+      fireEvent.blur(field());
+      expect(log.at(-1)).toBe(max);
+      expect(field().value).toBe(String(max).replace('.', ','));
+      expect(field().hasAttribute('aria-invalid')).toBe(false);
+    });
+  });
+
+  it('holds the maximum on Enter too', () => {
     const log: (number | undefined)[] = [];
     render(<Stored start={undefined} min={1} max={500} log={log} />);
     typeChars('900');
+    fireEvent.keyDown(field(), { key: 'Enter' });
     expect(log.at(-1)).toBe(500);
     expect(field().value).toBe('500');
   });
@@ -123,5 +153,28 @@ describe('NumberField', () => {
     render(<NumberField label="Altura" suffix="cm" value={175} onChange={() => {}} />);
     expect((screen.getByLabelText(/Altura/) as HTMLInputElement).value).toBe('175');
     expect(screen.getByText('cm')).toBeTruthy();
+  });
+
+  it.each([
+    ['left', () => fireEvent.blur(field())],
+    ['confirmed', () => fireEvent.keyDown(field(), { key: 'Enter' })],
+    ['removed', () => cleanup()],
+    ['left while the page is hidden', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('hands over what was typed when it is %s', async (_case, leave) => {
+    const commits: (number | undefined)[] = [];
+    render(<Stored start={60} min={0} log={[]} onCommit={(v) => commits.push(v)} />);
+    fireEvent.input(field(), { target: { value: '62,5' } });
+    leave();
+    await vi.waitFor(() => expect(commits).toEqual([62.5]));
+  });
+
+  it('hands over the minimum for a number below it, and nothing typed as none', () => {
+    const commits: (number | undefined)[] = [];
+    render(<Stored start={60} min={0} log={[]} onCommit={(v) => commits.push(v)} />);
+    fireEvent.input(field(), { target: { value: '-5' } });
+    fireEvent.blur(field());
+    fireEvent.input(field(), { target: { value: '' } });
+    fireEvent.blur(field());
+    expect(commits).toEqual([0, undefined]);
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { parseDecimal } from '../../i18n/format';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { formatNumber, parseDecimal } from '../../i18n/format';
+import { translate } from '../../i18n/translate';
 import { onPageHidden } from '../../platform/visibility';
 
 export type NumberFieldProps = {
@@ -8,6 +9,8 @@ export type NumberFieldProps = {
   ariaLabel?: string;
   value: number | undefined;
   onChange: (value: number | undefined) => void;
+  /** Called each time the field is committed (left, confirmed, removed or the page hidden) with the number typed, raised to `min`. */
+  onCommit?: (value: number | undefined) => void;
   step?: number;
   min?: number;
   max?: number;
@@ -27,30 +30,43 @@ function sameNumber(a: number | undefined, b: number | undefined): boolean {
   return x === b;
 }
 
+function decimalsOf(value: number): number {
+  return String(value).split('.')[1]?.length ?? 0;
+}
+
 /**
- * A number typed as text. While typing only `max` holds (so 175 can be typed into a field whose
- * minimum is 100); `min` applies when the field is left, confirmed, removed or the page hidden.
+ * A number typed as text. While typing, the text stays exactly as typed and the caller gets the
+ * number it reads as, so the field never shows one number while another is used; a number above
+ * `max` marks the field invalid and says the limit. Both bounds hold when the field commits: when
+ * it is left, confirmed, removed or the page hidden.
  */
-export function NumberField({ label, ariaLabel, value, onChange, step = 1, min, max, suffix, placeholder, enterKeyHint = 'done' }: NumberFieldProps) {
+export function NumberField({ label, ariaLabel, value, onChange, onCommit, step = 1, min, max, suffix, placeholder, enterKeyHint = 'done' }: NumberFieldProps) {
   const [text, setText] = useState(() => numberText(value));
   const textRef = useRef(text);
   textRef.current = text;
-  const latest = useRef({ onChange, min, value });
-  latest.current = { onChange, min, value };
+  const latest = useRef({ onChange, onCommit, min, max, value });
+  latest.current = { onChange, onCommit, min, max, value };
+  const noteId = useId();
 
-  useEffect(() => {
+  // Right after the redraw, before the next key can land: compared later, a value the field itself
+  // reported one key ago would differ from the newer text and wipe that key.
+  useLayoutEffect(() => {
     if (!sameNumber(value, parseDecimal(textRef.current))) setText(numberText(value));
   }, [value]);
 
   const commit = () => {
-    const { onChange: report, min: low, value: current } = latest.current;
+    const { onChange: report, onCommit: done, min: low, max: high, value: current } = latest.current;
     const typed = parseDecimal(textRef.current);
-    if (typed !== undefined && low !== undefined && typed < low) {
-      if (current !== low) report(low);
-      setText(numberText(low));
-    } else if (!sameNumber(current, typed)) {
+    const bound = typed === undefined ? undefined : low !== undefined && typed < low ? low : high !== undefined && typed > high ? high : undefined;
+    if (bound !== undefined) {
+      if (current !== bound) report(bound);
+      textRef.current = numberText(bound);
+      setText(textRef.current);
+      done?.(bound);
+    } else {
       // The caller kept another value (an emptied field it does not accept): show that one again.
-      setText(numberText(current));
+      if (!sameNumber(current, typed)) setText(numberText(current));
+      done?.(typed);
     }
   };
   const commitRef = useRef(commit);
@@ -64,6 +80,15 @@ export function NumberField({ label, ariaLabel, value, onChange, step = 1, min, 
     };
   }, []);
 
+  const read = parseDecimal(text);
+  const over = read !== undefined && max !== undefined && read > max;
+  // Said to assistive technology as the field's description, kept out of its name.
+  const note = over && (
+    <span id={noteId} class="field-note" aria-hidden="true">
+      {translate('c.maxValue', { v: formatNumber(max, decimalsOf(max)) })}
+    </span>
+  );
+
   const input = (
     <input
       class="field-input num-input"
@@ -74,12 +99,13 @@ export function NumberField({ label, ariaLabel, value, onChange, step = 1, min, 
       value={text}
       placeholder={placeholder}
       aria-label={label ? undefined : ariaLabel}
+      aria-invalid={over || undefined}
+      aria-describedby={over ? noteId : undefined}
       onInput={(e) => {
         const raw = e.currentTarget.value;
         setText(raw);
         textRef.current = raw;
-        const read = parseDecimal(raw);
-        onChange(read !== undefined && max !== undefined && read > max ? max : read);
+        onChange(parseDecimal(raw));
       }}
       onBlur={commit}
       onKeyDown={(e) => {
@@ -88,7 +114,13 @@ export function NumberField({ label, ariaLabel, value, onChange, step = 1, min, 
     />
   );
 
-  if (!label) return input;
+  if (!label)
+    return (
+      <>
+        {input}
+        {note}
+      </>
+    );
   return (
     <label class="field">
       <span class="field-label">{label}</span>
@@ -96,6 +128,7 @@ export function NumberField({ label, ariaLabel, value, onChange, step = 1, min, 
         {input}
         {suffix && <span class="field-suffix">{suffix}</span>}
       </span>
+      {note}
     </label>
   );
 }

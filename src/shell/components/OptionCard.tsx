@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { translate } from '../../i18n/translate';
 import { haptics } from '../haptics';
+import { Icon } from './Icon';
 
 export function RecommendedBadge() {
   return <span class="badge">{translate('c.recommended')}</span>;
@@ -14,21 +15,31 @@ export type OptionCardProps = {
   why?: string;
   onClick?: () => void;
   right?: ComponentChildren;
+  /** One of several choices that can all be on: drawn with a checkbox and exposed as checked or not. */
+  multi?: boolean;
 };
 
-/** One of a set of exclusive choices. */
-export function OptionCard({ on, title, desc, rec, why, onClick, right }: OptionCardProps) {
+/** One of a set of exclusive choices, or with `multi` one of a set of independent ones. */
+export function OptionCard({ on, title, desc, rec, why, onClick, right, multi = false }: OptionCardProps) {
   return (
     <button
       type="button"
       class={on ? 'option-card card is-on' : 'option-card card'}
-      aria-pressed={on}
+      role={multi ? 'checkbox' : undefined}
+      aria-checked={multi ? on : undefined}
+      aria-pressed={multi ? undefined : on}
       onClick={() => {
         haptics.tap();
         onClick?.();
       }}
     >
-      <span class="radio" aria-hidden="true" />
+      {multi ? (
+        <span class="checkbox" aria-hidden="true">
+          <Icon n="check" cls="xs" />
+        </span>
+      ) : (
+        <span class="radio" aria-hidden="true" />
+      )}
       <span class="option-text">
         <span class="option-title">
           {title}

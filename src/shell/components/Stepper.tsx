@@ -1,3 +1,4 @@
+import { translate } from '../../i18n/translate';
 import { haptics } from '../haptics';
 import { NumberField } from './NumberField';
 
@@ -7,7 +8,7 @@ export type StepperProps = {
   step?: number;
   min?: number;
   max?: number;
-  /** The accessible name of the number in the middle. */
+  /** The accessible name of the number in the middle; the buttons are named after it ("Reducir …"). */
   label?: string;
 };
 
@@ -18,7 +19,7 @@ export function Stepper({ value, onChange, step = 1, min = 0, max = 9999, label 
   };
   return (
     <div class="stepper">
-      <button type="button" class="stepper-btn" aria-label="−" onClick={() => set(value - step)}>
+      <button type="button" class="stepper-btn" aria-label={label ? translate('c.decrease', { name: label }) : '−'} onClick={() => set(value - step)}>
         −
       </button>
       <NumberField
@@ -31,7 +32,7 @@ export function Stepper({ value, onChange, step = 1, min = 0, max = 9999, label 
           if (typed !== undefined) onChange(typed);
         }}
       />
-      <button type="button" class="stepper-btn" aria-label="+" onClick={() => set(value + step)}>
+      <button type="button" class="stepper-btn" aria-label={label ? translate('c.increase', { name: label }) : '+'} onClick={() => set(value + step)}>
         +
       </button>
     </div>

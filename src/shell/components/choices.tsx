@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { numberLocale } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
 import { haptics } from '../haptics';
+import { useSingleShot } from './Button';
 import { Icon } from './Icon';
 
 export function Toggle({ on, onChange, label }: { on: boolean; onChange: (on: boolean) => void; label: string }) {
@@ -50,25 +51,43 @@ export function Segmented<V>({ value, options, onChange, label }: { value: V; op
   );
 }
 
-export function Chip({ on, onClick, children, sm, label }: { on?: boolean; onClick?: () => void; children?: ComponentChildren; sm?: boolean; label?: string }) {
+export type ChipProps = {
+  on?: boolean;
+  /** May give a promise: the chip then ignores taps until it settles. */
+  onClick?: () => void | Promise<unknown>;
+  children?: ComponentChildren;
+  sm?: boolean;
+  label?: string;
+};
+
+export function Chip({ on, onClick, children, sm, label }: ChipProps) {
+  const [run, busy] = useSingleShot(() => {
+    haptics.tap();
+    return onClick?.();
+  });
   return (
     <button
       type="button"
       class={sm ? 'chip chip-sm' : 'chip'}
       aria-pressed={on ?? false}
       aria-label={label}
-      onClick={() => {
-        haptics.tap();
-        onClick?.();
-      }}
+      aria-busy={busy || undefined}
+      onClick={run}
     >
       {children}
     </button>
   );
 }
 
-/** A tick for a done item (a set, a posture exercise); `label` names what it ticks. */
-export function Tick({ on, onChange, label }: { on: boolean; onChange: (on: boolean) => void; label: string }) {
+/**
+ * A tick for a done item (a set, a posture exercise); `label` names what it ticks. When `onChange` gives a
+ * promise, further taps are ignored until it settles, so a quick second tap never acts on the old state.
+ */
+export function Tick({ on, onChange, label }: { on: boolean; onChange: (on: boolean) => void | Promise<unknown>; label: string }) {
+  const [run, busy] = useSingleShot(() => {
+    haptics.tap();
+    return onChange(!on);
+  });
   return (
     <button
       type="button"
@@ -76,10 +95,8 @@ export function Tick({ on, onChange, label }: { on: boolean; onChange: (on: bool
       class="tick"
       aria-checked={on}
       aria-label={label}
-      onClick={() => {
-        haptics.tap();
-        onChange(!on);
-      }}
+      aria-busy={busy || undefined}
+      onClick={run}
     >
       <Icon n="check" cls="sm" />
     </button>
@@ -117,5 +134,27 @@ export function WeekdayPicker({ value, onChange }: { value: readonly number[]; o
         );
       })}
     </div>
+  );
+}
+
+/** A whole row that ticks on and off: a check square, the title and, at the right, a short value. */
+export function CheckRow({ on, onChange, title, value }: { on: boolean; onChange: (on: boolean) => void; title: ComponentChildren; value?: ComponentChildren }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      class="check-row"
+      aria-checked={on}
+      onClick={() => {
+        haptics.tap();
+        onChange(!on);
+      }}
+    >
+      <span class="check-box" aria-hidden="true">
+        <Icon n="check" cls="xs" />
+      </span>
+      <span class="check-title">{title}</span>
+      {value !== undefined && <span class="check-value">{value}</span>}
+    </button>
   );
 }

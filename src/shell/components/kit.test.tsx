@@ -1,14 +1,19 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePlatformFakes } from '../../platform/fakes';
 import { defaultSettings, settings } from '../../storage/settings';
-import { openSheet, pushScreen, resetNavigation } from '../navigation';
-import { Button } from './Button';
+import { handleBack, resetBackHandlers } from '../back';
+import { openSheet, popScreen, pushScreen, resetNavigation, screenStack } from '../navigation';
+import { dialog, resetOverlays } from '../overlays';
+import { Button, IconButton } from './Button';
 import { CalorieRing } from './CalorieRing';
-import { Chip, Segmented, Tick, Toggle, WeekdayPicker } from './choices';
+import { CheckRow, Chip, Segmented, Tick, Toggle, WeekdayPicker } from './choices';
 import { ListRow } from './ListRow';
 import { MacroBar } from './MacroBars';
+import { ScreenPlace } from './layer';
 import { OptionCard } from './OptionCard';
+import { ScreenFrame } from './ScreenFrame';
+import { SETTLE_MS } from './settle';
 import { Stepper } from './Stepper';
 import { TextField } from './TextField';
 
@@ -31,6 +36,19 @@ describe('Stepper', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(onChange).toHaveBeenCalledWith(expected);
     expect(fakes.haptics.calls).toEqual(['light']);
+  });
+});
+
+describe('Stepper buttons', () => {
+  it.each([
+    ['es', 'Reducir Proteína (g por kg)', 'Aumentar Proteína (g por kg)'],
+    ['en', 'Decrease Proteína (g por kg)', 'Increase Proteína (g por kg)'],
+  ] as const)('in %s are named for their field', (lang, minus, plus) => {
+    settings.value = { ...defaultSettings, lang };
+    render(<Stepper value={1.8} step={0.1} min={1.2} max={3} label="Proteína (g por kg)" onChange={() => {}} />);
+    expect(screen.getByRole('button', { name: minus }).textContent).toBe('−');
+    expect(screen.getByRole('button', { name: plus }).textContent).toBe('+');
+    expect(screen.getByRole('textbox', { name: 'Proteína (g por kg)' })).toBeTruthy();
   });
 });
 
@@ -77,6 +95,7 @@ describe('state exposed to assistive technology', () => {
     ['switch', (on: boolean, f: (v: boolean) => void) => <Toggle on={on} onChange={f} label="x" />, 'aria-checked'],
     ['checkbox', (on: boolean, f: (v: boolean) => void) => <Tick on={on} onChange={f} label="x" />, 'aria-checked'],
     ['button', (on: boolean, f: (v: boolean) => void) => <Chip on={on} onClick={() => f(!on)} label="x" />, 'aria-pressed'],
+    ['checkbox', (on: boolean, f: (v: boolean) => void) => <CheckRow on={on} onChange={f} title="x" />, 'aria-checked'],
   ] as const)('%s reports its state and flips it with a tap', (role, draw, attribute) => {
     const onChange = vi.fn();
     render(draw(true, onChange));
@@ -87,11 +106,43 @@ describe('state exposed to assistive technology', () => {
     expect(fakes.haptics.calls).toEqual(['light']);
   });
 
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('a card of a multiple choice is a checkbox, checked %s', (on, checked) => {
+    const { container } = render(<OptionCard multi on={on} title="Retracción de mentón" onClick={() => {}} />);
+    const card = screen.getByRole('checkbox', { name: 'Retracción de mentón' });
+    expect(card.getAttribute('aria-checked')).toBe(checked);
+    expect(card.hasAttribute('aria-pressed')).toBe(false);
+    expect(container.querySelector('.checkbox')).not.toBeNull();
+    expect(container.querySelector('.radio')).toBeNull();
+  });
+
   it('an option card is marked when on and shows why it is recommended', () => {
     render(<OptionCard on title="Cuatro comidas" rec why="lo clásico" onClick={() => {}} />);
     const card = screen.getByRole('button');
     expect(card.getAttribute('aria-pressed')).toBe('true');
     expect(card.textContent).toContain('Recomendado: lo clásico');
+  });
+});
+
+describe('a tick or chip whose write is pending', () => {
+  it.each([
+    ['tick', (write: () => Promise<void>) => <Tick on={false} onChange={write} label="x" />, 'checkbox'],
+    ['chip', (write: () => Promise<void>) => <Chip onClick={write} label="x" />, 'button'],
+  ] as const)('a %s ignores taps until the write settles', async (_case, draw, role) => {
+    let finish: () => void = () => {};
+    const write = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(draw(write));
+    const control = screen.getByRole(role, { name: 'x' });
+    fireEvent.click(control);
+    fireEvent.click(control);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(control.getAttribute('aria-busy')).toBe('true');
+    finish();
+    await vi.waitFor(() => expect(control.getAttribute('aria-busy')).toBeNull());
+    fireEvent.click(control);
+    expect(write).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -167,6 +218,77 @@ describe('Button', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(write).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+});
+
+describe.each([
+  ['Button', (f: () => void) => <Button onClick={f}>Guardar</Button>, 'Guardar'],
+  ['IconButton', (f: () => void) => <IconButton icon="plus" label="Añadir" onClick={f} />, 'Añadir'],
+  ['ListRow', (f: () => void) => <ListRow title="Perfil" onClick={f} />, 'Perfil'],
+] as const)('a %s under the finger', (_, draw, name) => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  // A click made by a pointer counts its clicks in `detail`; Enter on a focused control gives 0.
+  const tap = () => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 });
+
+  it('acts once on a double tap, and again on a tap after the moment has passed', () => {
+    const action = vi.fn();
+    render(draw(action));
+    act(() => void vi.advanceTimersByTime(SETTLE_MS));
+    tap();
+    act(() => void vi.advanceTimersByTime(60));
+    tap();
+    act(() => void vi.advanceTimersByTime(190));
+    tap();
+    expect(action).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(SETTLE_MS));
+    tap();
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes every press of Enter: a keyboard does not double tap', () => {
+    const action = vi.fn();
+    render(draw(action));
+    const control = screen.getByRole('button', { name });
+    fireEvent.click(control, { detail: 0 });
+    fireEvent.click(control, { detail: 0 });
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen with unsaved changes', () => {
+  beforeEach(() => {
+    resetNavigation();
+    resetOverlays();
+    resetBackHandlers();
+    pushScreen({ k: 'settings' });
+    pushScreen({ k: 'profile' });
+  });
+
+  it('asks before back leaves it, and leaves only on yes', async () => {
+    render(<ScreenFrame title="Perfil" unsaved />);
+    act(() => void handleBack());
+    expect(dialog.value).toMatchObject({ title: '¿Descartar los cambios?', ok: 'Descartar', cancel: 'Seguir editando', danger: true });
+    await act(async () => dialog.value?.answer(false));
+    expect(screenStack.value).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await act(async () => dialog.value?.answer(true));
+    expect(screenStack.value).toEqual([{ k: 'settings' }]);
+  });
+
+  it.each([
+    ['nothing is unsaved', false, true],
+    ['it is not the top screen', true, false],
+  ])('does not ask when %s', (_, unsaved, top) => {
+    render(
+      <ScreenPlace.Provider value={{ top }}>
+        <ScreenFrame title="Perfil" unsaved={unsaved} />
+      </ScreenPlace.Provider>,
+    );
+    act(() => void handleBack());
+    expect(dialog.value).toBeUndefined();
+    expect(screenStack.value).toEqual([{ k: 'settings' }]);
+    popScreen();
   });
 });
 
