@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
 import { openAfterOnboarding, TODAY } from './food-setup';
-import { kvRow, putRows, readRows, type StoredRow } from './idb';
-import { seriousViolations } from './shellPage';
+import { kvRow, putRows, readRows } from './idb';
+import { accessFaults } from './access';
 
 const texts = {
   es: {
@@ -133,7 +133,10 @@ for (const lang of ['es', 'en'] as const) {
         await today.chip(t.gas).click();
         await expect(today.card(t.boxes)).toBeVisible();
         await expect(today.chip(t.gas)).toHaveAttribute('aria-pressed', 'true');
-        expect(await seriousViolations(page)).toEqual([]);
+        await expect(page.locator('.tap-shield, .is-settling')).toHaveCount(0);
+        expect(await accessFaults(page, 'today')).toEqual([]);
+        await page.locator('.tab-page').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+        expect(await accessFaults(page, 'today, scrolled down')).toEqual([]);
       });
     }
   });
@@ -164,21 +167,40 @@ test.describe('the today page', () => {
   test('today’s workout: started once, offered to continue after going back, done today once finished', async ({ person, page }) => {
     const today = await openToday(person);
     await today.card(t.training).getByRole('button', { name: t.start }).dblclick();
+    await expect(page.getByRole('heading', { level: 1, name: t.day })).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Norva' }).getByRole('button', { name: 'Entrenar' })).toHaveAttribute('aria-current', 'page');
-    const sessions = await readRows(page, 'sessions');
-    expect(sessions).toHaveLength(1);
-    expect(sessions[0]).toMatchObject({ date: TODAY, dayName: '@fullA' });
+    expect(await readRows(page, 'sessions')).toEqual([expect.objectContaining({ date: TODAY, dayName: '@fullA' })]);
 
+    await page.locator('.screen-layer').last().getByRole('button', { name: t.back, exact: true }).click();
     await today.tab(t.today);
     await expect(today.card(t.training)).toContainText(t.day);
-    await expect(today.card(t.training).getByRole('button', { name: t.continue })).toBeVisible();
+    await today.card(t.training).getByRole('button', { name: t.continue }).click();
+    await expect(page.getByRole('heading', { level: 1, name: t.day })).toBeVisible();
 
-    // Finished as the workout screen does: the end stamped on the open workout.
-    const open = sessions[0] as StoredRow & { start: number };
-    await putRows(page, 'sessions', [{ ...open, end: open.start + 3_600_000 }]);
-    await person.reload();
+    await page.getByRole('button', { name: 'Terminar', exact: true }).click();
+    await page.getByRole('alertdialog', { name: '¿Terminar la sesión?' }).getByRole('button', { name: 'Terminar', exact: true }).click();
+    await page.getByRole('button', { name: 'Hecho', exact: true }).click();
+    await today.tab(t.today);
     await expect(today.card(t.training)).toContainText(t.done);
     await expect(today.card(t.training).getByRole('button')).toHaveCount(0);
+    const sessions = await readRows(page, 'sessions');
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0]?.end).toBeGreaterThan(sessions[0]?.start as number);
+  });
+
+  test('the plus sheet’s workout row starts the day once and resumes it after', async ({ person, page }) => {
+    const today = await openToday(person);
+    const startFromPlus = async () => {
+      await page.getByRole('button', { name: t.plusTitle, exact: true }).click();
+      await page.getByRole('dialog', { name: t.plusTitle }).getByRole('button', { name: t.startWorkout }).dblclick();
+      await expect(page.getByRole('heading', { level: 1, name: t.day })).toBeVisible();
+    };
+    await startFromPlus();
+    await page.locator('.screen-layer').last().getByRole('button', { name: t.back, exact: true }).click();
+    await today.tab(t.today);
+    await expect(today.card(t.training).getByRole('button', { name: t.continue })).toBeVisible();
+    await startFromPlus();
+    expect(await readRows(page, 'sessions')).toHaveLength(1);
   });
 
   test('weighing in from the weight card shows the weight with its trend and week; then the card opens the weight screen', async ({ person, page }) => {
@@ -188,7 +210,7 @@ test.describe('the today page', () => {
     const today = new Today(page, t);
     await today.weight().click();
     const sheet = page.getByRole('dialog', { name: t.weighIn });
-    await sheet.getByLabel(t.field).fill('79');
+    await sheet.getByLabel(t.field, { exact: true }).fill('79');
     await sheet.getByRole('button', { name: t.save, exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(today.weight().locator('.td-weight-kg')).toHaveText('79,0 kg');

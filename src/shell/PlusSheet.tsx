@@ -11,10 +11,15 @@ function close(): void {
 
 let starting = false;
 
-/** Starts or resumes the workout; a second request while one is under way is dropped. */
+/**
+ * Starts or resumes the workout; a second request while one is under way is dropped. The sheet stays
+ * until the workout is shown, so that the second tap of a double tap lands on the sheet and not on
+ * the page under it.
+ */
 function startWorkout(): void {
   const start = startSessionAction();
   if (start === undefined) {
+    close();
     switchTab('train');
     return;
   }
@@ -25,6 +30,7 @@ function startWorkout(): void {
     .catch((error: unknown) => console.error(error))
     .finally(() => {
       starting = false;
+      close();
     });
 }
 
@@ -46,10 +52,7 @@ export function PlusSheet() {
           icon="dumbbell"
           title={translate('plus.train')}
           chevron
-          onClick={() => {
-            close();
-            startWorkout();
-          }}
+          onClick={startWorkout}
         />
         <ListRow
           icon="scale"
