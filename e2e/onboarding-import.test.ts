@@ -102,8 +102,8 @@ for (const [what, text, message] of [
 }
 
 const profileStep = {
-  es: { step: 'Paso 1 de 5', title: 'Sobre ti', height: 'Altura (cm)', weight: 'Peso de hoy (kg)', birth: 'Fecha de nacimiento', female: 'Mujer', male: 'Hombre', active: 'De pie o caminando mucho', imported: 'Copia importada (1 registros)', next: 'Siguiente', done: 'Listo' },
-  en: { step: 'Step 1 of 5', title: 'About you', height: 'Height (cm)', weight: "Today's weight (kg)", birth: 'Date of birth', female: 'Female', male: 'Male', active: 'On my feet or walking a lot', imported: 'Backup imported (1 records)', next: 'Next', done: 'Done' },
+  es: { step: 'Paso 1 de 5', title: 'Sobre ti', height: 'Altura (cm)', weight: 'Peso de hoy (kg)', birth: 'Fecha de nacimiento', female: 'Mujer', male: 'Hombre', active: 'De pie o caminando mucho', imported: 'Copia importada (1 registro)', next: 'Siguiente', done: 'Listo' },
+  en: { step: 'Step 1 of 5', title: 'About you', height: 'Height (cm)', weight: "Today's weight (kg)", birth: 'Date of birth', female: 'Female', male: 'Male', active: 'On my feet or walking a lot', imported: 'Backup imported (1 record)', next: 'Next', done: 'Done' },
 } as const;
 
 test.describe('a backup whose profile goal planning cannot use as it is', () => {

@@ -11,7 +11,7 @@ const texts = {
     saved: 'Guardado', editFood: 'Editar alimento', editDish: 'Editar plato', back: 'Atrás', amount: 'Cantidad', mine: 'Míos', all: 'Todo',
     dishName: 'Nombre del plato', addItem: 'Añadir ingrediente', pot: 'Peso de la olla al acabar (g)', remove: 'Borrar',
     copyFrom: 'Crear el mío a partir de este', variant: 'Crear variante cocinada', yieldField: /^Pesa crudo y cocinado/, raw: 'en crudo',
-    prevDay: '‹', noResults: 'Sin resultados', basedOn: 'Basado en', per100: 'por 100 g', ready: 'listo',
+    prevDay: 'Día anterior', nextDay: 'Día siguiente', noResults: 'Sin resultados', basedOn: 'Basado en', per100: 'por 100 g', ready: 'listo',
     warning: (calc: number, kcal: number) => `Con estos macros salen ${calc} kcal y la etiqueta dice ${kcal}. ¿Has copiado bien los valores?`,
     skyr: 'Skyr de la granja', lentils: 'Lentejas cocidas', chorizo: 'Chorizo curado', oil: 'Aceite de oliva virgen extra', stew: 'Lentejas estofadas',
   },
@@ -22,7 +22,7 @@ const texts = {
     saved: 'Saved', editFood: 'Edit food', editDish: 'Edit dish', back: 'Back', amount: 'Amount', mine: 'Mine', all: 'All',
     dishName: 'Dish name', addItem: 'Add ingredient', pot: 'Weight of the pot when done (g)', remove: 'Delete',
     copyFrom: 'Make my own from this one', variant: 'Create cooked variant', yieldField: /^Weigh it raw and cooked/, raw: 'raw',
-    prevDay: '‹', noResults: 'No results', basedOn: 'Based on', per100: 'per 100 g', ready: 'ready',
+    prevDay: 'Previous day', nextDay: 'Next day', noResults: 'No results', basedOn: 'Based on', per100: 'per 100 g', ready: 'ready',
     warning: (calc: number, kcal: number) => `These macros give ${calc} kcal and the label says ${kcal}. Did you copy the values right?`,
     skyr: 'Farm skyr', lentils: 'Cooked lentils', chorizo: 'Cured chorizo', oil: 'Extra virgin olive oil', stew: 'Lentil stew',
   },
@@ -297,7 +297,7 @@ test.describe('in Spanish', () => {
     await diary.back();
     await expect(diary.entry(t.lunch, 'Hummus casero')).toContainText('170');
 
-    await person.page.getByRole('button', { name: '›', exact: true }).click();
+    await person.page.getByRole('button', { name: t.nextDay, exact: true }).click();
     await diary.addTo(t.lunch);
     await diary.openFood('hummus', 'Hummus casero');
     await diary.addGrams('100');

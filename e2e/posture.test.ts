@@ -184,10 +184,10 @@ test('a per-side item switched to time counts down both sides before counting it
   await expect(timer.getByText('Cambia de lado')).toBeVisible();
   await expect(timer.getByRole('timer')).toHaveText('0:30');
   await expect(timer.getByRole('button', { name: 'Pausar' })).toBeVisible();
-  await posture.expectCount(openBook, '0/1 series');
+  await posture.expectCount(openBook, '0/1 serie');
   await page.clock.runFor(30_000);
   await expect(timer).toHaveCount(0);
-  await posture.expectCount(openBook, '1/1 series');
+  await posture.expectCount(openBook, '1/1 serie');
 });
 
 test('weekdays edited so the routine is not due today leave it listed but off today’s card; deleting asks first', async ({ person, page }) => {

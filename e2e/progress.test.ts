@@ -51,7 +51,7 @@ class Progress {
   }
 
   field(): Locator {
-    return this.sheet().getByLabel(this.t.field);
+    return this.sheet().getByRole('textbox', { name: this.t.field });
   }
 
   async openSheetFromPlus(): Promise<void> {
@@ -75,6 +75,8 @@ class Progress {
     await expect(this.page.getByRole('heading', { level: 1, name: this.t.weight })).toBeVisible();
     // Settled where it slides in to, so that a finger lands where the person sees the chart.
     await this.page.locator('.screen-layer').evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
+    // A screen that has just opened lets no touch through for a moment.
+    await expect(this.page.locator('.tap-shield')).toHaveCount(0);
   }
 
   weightScreen(): Locator {
@@ -314,7 +316,7 @@ test('with pounds the sheet, the card and the chart speak pounds and the weigh-i
 
   const p = new Progress(person, t);
   await p.openSheetFromPlus();
-  await expect(p.sheet().getByLabel('Peso (lb)')).toHaveValue('154,3');
+  await expect(p.sheet().getByRole('textbox', { name: 'Peso (lb)' })).toHaveValue('154,3');
   await expect(p.sheet()).toContainText('lb');
   await p.sheet().getByRole('button', { name: t.save }).click();
   await expect(person.sees(t.saved)).toBeVisible();

@@ -22,13 +22,13 @@ function plainBackup(weighins: string[], settings: Record<string, unknown> = {})
 
 const texts = {
   es: {
-    data: 'Datos', replace: 'Reemplazar todo', restore: 'Restaurar', imported: /Copia importada \(\d+ registros\)/, back: 'Atrás',
+    data: 'Datos', replace: 'Reemplazar todo', restore: 'Restaurar', imported: /Copia importada \(\d+ registros?\)/, back: 'Atrás',
     safety: 'Copia de antes de importar o borrar', daily: 'Copia automática del día', auto: 'Copias automáticas en el móvil (las 7 últimas)',
     erase: 'Borrar todos los datos', refused: 'No se ha podido guardar antes una copia de lo que hay ahora, así que no se ha cambiado nada.',
     import: 'Importar copia', ok: 'Vale',
   },
   en: {
-    data: 'Data', replace: 'Replace everything', restore: 'Restore', imported: /Backup imported \(\d+ records\)/, back: 'Back',
+    data: 'Data', replace: 'Replace everything', restore: 'Restore', imported: /Backup imported \(\d+ records?\)/, back: 'Back',
     safety: 'Copy from before an import or erase', daily: "The day's automatic copy", auto: 'Automatic backups on the phone (last 7)',
     erase: 'Delete all data', refused: "A copy of what is here now couldn't be saved first, so nothing was changed.",
     import: 'Import backup', ok: 'OK',
@@ -142,7 +142,7 @@ test('every automatic backup of the folder is listed and can be restored, whatev
   await data.open(person);
   await expect(data.copies()).toHaveText([`2026-12-20${t.daily}${t.restore}`]);
   await data.restore('2026-12-20', t.daily);
-  await expect(toast(page)).toContainText('Copia importada (1 registros)');
+  await expect(toast(page)).toContainText('Copia importada (1 registro)');
   await expect.poll(async () => (await readRows(page, 'weighins')).map((w) => w.id)).toEqual(['old-phone']);
 });
 

@@ -88,7 +88,7 @@ class Workout {
 
 async function startFromPlusSheet(page: Page, t: Texts): Promise<Workout> {
   await page.getByRole('button', { name: t.add, exact: true }).click();
-  await page.getByRole('button', { name: t.train }).click();
+  await page.getByRole('dialog', { name: t.add }).getByRole('button', { name: t.train }).click();
   await expect(page.getByRole('heading', { name: t.day })).toBeVisible();
   return new Workout(page, t);
 }

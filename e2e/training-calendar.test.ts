@@ -66,12 +66,12 @@ test.describe('Spanish', () => {
     await cell(page, /^Miércoles, 26 de febrero/).click();
     const february = calendar(page).getByRole('region', { name: 'Miércoles, 26 de febrero' });
     await expect(february.locator('.row')).toHaveText([/Cuerpo completo B\s*45 min/]);
-    await calendar(page).getByRole('button', { name: '‹' }).click();
+    await calendar(page).getByRole('button', { name: 'Mes anterior' }).click();
     await expect(calendar(page).getByRole('heading', { name: 'Febrero de 2025' })).toBeVisible();
     await expect(cell(page, /^Miércoles, 26 de febrero/)).toHaveAttribute('aria-pressed', 'true');
     await expect(cell(page, /^Miércoles, 26 de febrero/)).not.toHaveClass(/is-out/);
-    await calendar(page).getByRole('button', { name: '›' }).click();
-    await calendar(page).getByRole('button', { name: '›' }).click();
+    await calendar(page).getByRole('button', { name: 'Mes siguiente' }).click();
+    await calendar(page).getByRole('button', { name: 'Mes siguiente' }).click();
     await expect(calendar(page).getByRole('heading', { name: 'Abril de 2025' })).toBeVisible();
     await expect(calendar(page).locator('.cal-day[aria-pressed="true"]')).toHaveCount(0);
     await expect(february.locator('.row')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { estimateOneRepMax, lastTimeSets, muscleVolume, nextProgramDay, warmupRamp, warmupStep } from './training';
+import { estimateOneRepMax, lastTimeSets, muscleVolume, nextProgramDay, programVolume, warmupRamp, warmupStep, weeklyFrequency } from './training';
 
 describe('estimateOneRepMax', () => {
   it.each([
@@ -67,6 +67,60 @@ describe('muscleVolume', () => {
       { sets: 2, primary: [], secondary: [] },
     ]);
     expect(Object.fromEntries(got)).toEqual({ quads: 8, glutes: 5 });
+  });
+});
+
+describe('weeklyFrequency', () => {
+  it.each([
+    // mode, weekdays, days of the program, training days, times a week
+    ['weekdays', [1, 4], 3, 3, 2],
+    ['weekdays', [], 2, 3, 0],
+    ['weekdays', [2, 2], 1, 3, 1],
+    ['rotation', [1, 4], 2, 3, 1.5],
+    ['rotation', [], 3, 3, 1],
+    ['rotation', [], 2, 4, 2],
+    ['rotation', [], 0, 3, 0],
+  ] as const)('%s with weekdays %j over %d days and %d training days: %d', (mode, weekdays, count, trainDays, times) => {
+    expect(weeklyFrequency(mode, weekdays, count, trainDays)).toBe(times);
+  });
+});
+
+describe('programVolume', () => {
+  const exercises = new Map([
+    ['bench', { primary: ['chest'], secondary: ['triceps', 'frontdelt'], pattern: 'hpush' }],
+    ['press', { primary: ['frontdelt'], secondary: ['triceps'], pattern: 'vpush' }],
+    ['row', { primary: ['midback', 'lats'], secondary: ['biceps'], pattern: 'hpull' }],
+    ['squat', { primary: ['quads', 'glutes'], secondary: [], pattern: 'squat' }],
+  ]);
+  const item = (exerciseId: string, sets = 3) => ({ exerciseId, sets });
+
+  it('shares a rotation out over the training days: 3 sets over 2 days and 3 training days count 4.5', () => {
+    const got = programVolume({ mode: 'rotation', days: [{ weekdays: [], items: [item('bench')] }, { weekdays: [], items: [item('squat')] }] }, exercises, 3);
+    expect(Object.fromEntries(got.muscles)).toEqual({ chest: 4.5, triceps: 2.25, frontdelt: 2.25, quads: 4.5, glutes: 4.5 });
+    expect(got).toMatchObject({ push: 4.5, pull: 0 });
+  });
+
+  it('counts a weekdays day on each of its weekdays, and a day without weekdays not at all', () => {
+    const got = programVolume(
+      { mode: 'weekdays', days: [{ weekdays: [1, 4], items: [item('row', 4)] }, { weekdays: [], items: [item('bench', 5), item('squat')] }] },
+      exercises,
+      3,
+    );
+    expect(Object.fromEntries(got.muscles)).toEqual({ midback: 8, lats: 8, biceps: 4 });
+    expect(got).toMatchObject({ push: 0, pull: 8 });
+  });
+
+  it('adds pushing patterns together and leaves an unknown exercise out of every muscle', () => {
+    const got = programVolume({ mode: 'weekdays', days: [{ weekdays: [1], items: [item('bench'), item('press', 2), item('b:gone', 4)] }] }, exercises, 3);
+    expect(Object.fromEntries(got.muscles)).toEqual({ chest: 3, triceps: 2.5, frontdelt: 3.5 });
+    expect(got).toMatchObject({ push: 5, pull: 0 });
+  });
+  it('reads an odd stored program as far as it goes', () => {
+    const odd = { mode: 'sideways', days: [{ weekdays: 'mon', items: [item('bench')] }, { weekdays: [1], items: [{ exerciseId: 7, sets: 2 }, { exerciseId: 'row', sets: '4' }, item('row', 2)] }, null] };
+    const got = programVolume(odd, exercises, 3);
+    expect(Object.fromEntries(got.muscles)).toEqual({ midback: 2, lats: 2, biceps: 1 });
+    expect(got).toMatchObject({ push: 0, pull: 2 });
+    expect(programVolume({}, exercises, 3)).toEqual({ muscles: new Map(), push: 0, pull: 0 });
   });
 });
 

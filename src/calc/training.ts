@@ -1,5 +1,5 @@
 import { isoWeekday, roundTo, type DayKey } from './dates';
-import { list, num, text } from './stored';
+import { field, list, num, oneOf, text } from './stored';
 
 /** Epley's estimate of the one-repetition maximum; undefined outside 1..12 reps or without load. */
 export function estimateOneRepMax(load: number, count: number): number | undefined {
@@ -60,6 +60,47 @@ export function muscleVolume(entries: readonly { sets?: unknown; primary?: unkno
     for (const m of list(e.secondary)) add(m, sets / 2);
   }
   return volume;
+}
+
+/** The movement patterns of the upper body's pushing and pulling exercises. */
+export const PUSH_PATTERNS: ReadonlySet<string> = new Set(['hpush', 'vpush']);
+export const PULL_PATTERNS: ReadonlySet<string> = new Set(['hpull', 'vpull']);
+
+/**
+ * How many times a week a program day is done: on its weekdays, or in rotation the week's training
+ * days shared out over the program's days (3 days over 2 gives 1.5).
+ */
+export function weeklyFrequency(mode: 'weekdays' | 'rotation', weekdays: unknown, dayCount: number, trainDays: number): number {
+  if (mode === 'weekdays') return new Set(list(weekdays)).size;
+  return dayCount > 0 ? num(trainDays) / dayCount : 0;
+}
+
+type VolumeExercise = { primary: readonly string[]; secondary: readonly string[]; pattern: string };
+type VolumeProgram = { mode?: unknown; days?: unknown };
+
+/** A program's weekly sets per muscle, and its weekly pulling and pushing sets of the upper body. */
+export type ProgramVolume = { muscles: Map<string, number>; push: number; pull: number };
+
+/** An exercise missing from the map still counts its sets, towards no muscle and neither pattern. */
+export function programVolume(program: VolumeProgram, exercises: ReadonlyMap<string, VolumeExercise>, trainDays: number): ProgramVolume {
+  const mode = oneOf(program.mode, ['weekdays', 'rotation'], 'weekdays');
+  const days = list(program.days);
+  const entries: VolumeEntry[] = [];
+  let push = 0;
+  let pull = 0;
+  for (const day of days) {
+    const perWeek = weeklyFrequency(mode, field(day, 'weekdays'), days.length, trainDays);
+    for (const item of list(field(day, 'items'))) {
+      const exercise = exercises.get(text(field(item, 'exerciseId')));
+      const sets = num(field(item, 'sets')) * perWeek;
+      if (!(sets > 0)) continue;
+      entries.push({ sets, primary: exercise?.primary ?? [], secondary: exercise?.secondary ?? [] });
+      if (exercise === undefined) continue;
+      if (PUSH_PATTERNS.has(exercise.pattern)) push += sets;
+      if (PULL_PATTERNS.has(exercise.pattern)) pull += sets;
+    }
+  }
+  return { muscles: muscleVolume(entries), push, pull };
 }
 
 type DayOfProgram = { id?: unknown; weekdays?: unknown };

@@ -708,6 +708,7 @@ export const en: { readonly [K in MessageKey]: string } = {
 export const enForms: Readonly<Partial<Record<MessageKey, PluralForms>>> = {
   'c.results': { one: '{n} result' },
   'today.exercises': { one: '{n} exercise · ~{min} min' },
+  'tr.exercises': { one: 'Exercise' },
   'pr.age': { one: '{n} year old' },
   'unit.u': { other: 'units' },
   'unit.cda': { other: 'tablespoons' },

@@ -715,6 +715,7 @@ export type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>>
 export const esForms: Readonly<Partial<Record<MessageKey, PluralForms>>> = {
   'c.results': { one: '{n} resultado' },
   'today.exercises': { one: '{n} ejercicio · ~{min} min' },
+  'tr.exercises': { one: 'Ejercicio' },
   'pr.age': { one: '{n} año' },
   'af.hidden': { one: '{n} oculto por tus filtros' },
   'unit.u': { other: 'unidades' },

@@ -26,7 +26,7 @@ export type PostureItemRowProps = {
  */
 export function PostureItemRow({ name, dose, done, total, add, subtract, timer }: PostureItemRowProps) {
   const doseId = useId();
-  const setsText = translate('po.sets', { d: done, t: total });
+  const setsText = translate('po.sets', { d: done, t: total }, total);
   const addOne = () => {
     if (done >= total) return;
     haptics.success();

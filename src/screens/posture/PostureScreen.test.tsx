@@ -188,7 +188,7 @@ describe('the posture card', () => {
     });
     render(<PostureCard date={MONDAY} />);
     const row = await screen.findByRole('spinbutton', { name: 'Extensión torácica en rodillo' });
-    expect(row.getAttribute('aria-valuetext')).toBe('1/1 series');
+    expect(row.getAttribute('aria-valuetext')).toBe('1/1 serie');
   });
 
   it('in compact form shows nothing on a day with nothing due, and its header otherwise', async () => {

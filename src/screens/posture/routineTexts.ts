@@ -13,7 +13,7 @@ export function doseText(item: Dose): string {
 /** The dose, then how many times a day when more than once: "2 × 60 s · 2 veces al día". */
 export function dailyDoseText(item: Dose & Pick<RoutineItem, 'timesPerDay'>): string {
   const dose = doseText(item);
-  return item.timesPerDay > 1 ? `${dose} · ${translate('po.perDay', { n: formatNumber(item.timesPerDay) })}` : dose;
+  return item.timesPerDay > 1 ? `${dose} · ${translate('po.perDay', { n: formatNumber(item.timesPerDay) }, item.timesPerDay)}` : dose;
 }
 
 /** "7/7" for every day, otherwise the weekday letters in stored order: "L X V". */

@@ -8,7 +8,8 @@ export function RecommendedBadge() {
 }
 
 export type OptionCardProps = {
-  on: boolean;
+  /** Marks one of a set of exclusive choices; left out, the card is an action (a template to copy) without a radio mark. */
+  on?: boolean;
   title: ComponentChildren;
   desc?: ComponentChildren;
   rec?: boolean;
@@ -19,7 +20,7 @@ export type OptionCardProps = {
   multi?: boolean;
 };
 
-/** One of a set of exclusive choices, or with `multi` one of a set of independent ones. */
+/** One of a set of exclusive choices, with `multi` one of a set of independent ones, or, without `on`, a card that acts when tapped. */
 export function OptionCard({ on, title, desc, rec, why, onClick, right, multi = false }: OptionCardProps) {
   return (
     <button
@@ -38,7 +39,7 @@ export function OptionCard({ on, title, desc, rec, why, onClick, right, multi = 
           <Icon n="check" cls="xs" />
         </span>
       ) : (
-        <span class="radio" aria-hidden="true" />
+        on !== undefined && <span class="radio" aria-hidden="true" />
       )}
       <span class="option-text">
         <span class="option-title">

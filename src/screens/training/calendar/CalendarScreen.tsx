@@ -68,11 +68,11 @@ export function CalendarScreen() {
     <ScreenFrame title={translate('cal.title')}>
       <div class="cal">
         <div class="cal-head">
-          <IconButton icon="back" label="‹" cls="cal-move" onClick={() => setShown(shiftMonth(shown, -1))} />
+          <IconButton icon="back" label={translate('c.prevMonth')} cls="cal-move" onClick={() => setShown(shiftMonth(shown, -1))} />
           <h2 class="cal-month" aria-live="polite">
             {formatMonth(first)}
           </h2>
-          <IconButton icon="chev" label="›" cls="cal-move" onClick={() => setShown(shiftMonth(shown, 1))} />
+          <IconButton icon="chev" label={translate('c.nextMonth')} cls="cal-move" onClick={() => setShown(shiftMonth(shown, 1))} />
         </div>
 
         <div class="card cal-card">

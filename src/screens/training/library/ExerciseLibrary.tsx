@@ -2,6 +2,7 @@ import { memo } from 'preact/compat';
 import { useCallback, useMemo, useState } from 'preact/hooks';
 import { equipmentKey, equipmentList, muscleGroupKey, muscleGroups, type EquipmentId, type Exercise, type MuscleGroupId } from '../../../catalog/exercises';
 import { localName, translate } from '../../../i18n/translate';
+import { formatNumber } from '../../../i18n/format';
 import { Button, Chip, IconButton, ScreenFrame, SearchField, useRowsInStages } from '../../../shell/components';
 import { finishExercisePick, pushScreen } from '../../../shell/navigation';
 import type { RouteParams } from '../../../shell/routes';
@@ -137,7 +138,7 @@ export function ExerciseLibrary({ pick, target }: RouteParams<'exercises'>) {
 
         {results !== undefined && (
           <>
-            <p class="ex-count">{translate('c.results', { n: results.count })}</p>
+            <p class="ex-count">{translate('c.results', { n: formatNumber(results.count) }, results.count)}</p>
             {shown.length > 0 ? (
               <div class="card list ex-list">
                 {shown.map(({ exercise, fav }) => (
