@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/contentPolicy.ts';
+import { firstFrame } from './scripts/firstFrame.ts';
+import { webManifest } from './scripts/webManifest.ts';
 import { fileURLToPath } from 'node:url';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -10,7 +13,23 @@ export default defineConfig({
   root: here('./public'),
   publicDir: here('./public/static'),
   base: './',
-  plugins: [preact(), contentPolicy()],
+  plugins: [
+    preact(),
+    firstFrame(),
+    contentPolicy(),
+    // The build is kept by a service worker for offline use; a newer one waits until the user reloads.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: webManifest,
+      includeManifestIcons: true,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   resolve: {
     alias: [{ find: /^\/src\//, replacement: here('./src/') }],
   },

@@ -1,24 +1,26 @@
-// Five years of daily use, as the benchmarks that read a grown database seed it: the same rows every run.
+// Five years of daily use, for the benchmarks that need a full database.
 import { addDays, type DayKey, parseDayKey } from '../src/calc/dates';
 import type { StoredRow } from '../src/storage/db';
 import { sequence } from './sequence';
 
+export const TODAY: DayKey = '2025-06-30';
 const DAYS = 1826;
 
-export const HISTORY_EXERCISES = [
+const EXERCISES = [
   'sentadilla-barra', 'press-banca-barra', 'remo-pecho-apoyado', 'press-militar-mancuernas', 'curl-femoral-tumbado',
   'face-pull', 'plancha', 'peso-muerto-rumano', 'press-inclinado-mancuernas', 'jalon-pecho', 'prensa',
   'elevaciones-laterales', 'curl-mancuernas', 'triceps-cuerda',
 ].map((key) => `b:${key}`);
 export const BENCH_PRESS = 'b:press-banca-barra';
+export { EXERCISES as HISTORY_EXERCISES };
 
 function envelope(at: number, random: () => number): { id: string; createdAt: number; updatedAt: number; deleted?: true } {
   const row = { id: crypto.randomUUID(), createdAt: at, updatedAt: at };
   return random() < 0.02 ? { ...row, deleted: true } : row;
 }
 
-/** Every row of five years of use ending on `today`, by table; meals are in slots breakfast, lunch, snack and dinner. */
-export function fiveYearRows(today: DayKey): Record<string, StoredRow[]> {
+/** Five years of daily use up to `today`: weigh-ins, every meal, workouts and their sets, posture; shaped alike on every run. */
+export function fiveYearRows(today: DayKey = TODAY): Record<string, StoredRow[]> {
   const random = sequence(7);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const rows: Record<string, StoredRow[]> = {
@@ -66,7 +68,7 @@ export function fiveYearRows(today: DayKey): Record<string, StoredRow[]> {
       const session = envelope(noon + 6 * 3.6e6, random);
       put('sessions', { ...session, date, start: session.createdAt, end: session.createdAt + 3.6e6, plan: [], warmupDone: true });
       const day = d % 3;
-      const exercises = HISTORY_EXERCISES.filter((_, i) => i % 3 === day || i === 1).slice(0, 5);
+      const exercises = EXERCISES.filter((_, i) => i % 3 === day || i === 1).slice(0, 5);
       for (const [n, exerciseId] of exercises.entries()) {
         for (let s = 0; s < 4; s += 1) {
           const order = session.createdAt + (n * 4 + s) * 180_000;
@@ -75,6 +77,5 @@ export function fiveYearRows(today: DayKey): Record<string, StoredRow[]> {
       }
     }
   }
-
   return rows;
 }

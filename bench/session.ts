@@ -7,7 +7,8 @@ import { clearAll } from '../src/storage/records';
 import type { SessionItem } from '../src/storage/rows';
 import { addSession } from '../src/storage/sessions';
 import { percentile, phone, until } from './paint';
-import { HISTORY_EXERCISES, LAST_DAY, seed } from './storage';
+import { HISTORY_EXERCISES, TODAY as LAST_DAY } from './fiveYears';
+import { seed } from './storage';
 import '../src/shell/shell.css';
 import '../src/screens/training/session/session.css';
 

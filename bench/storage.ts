@@ -1,30 +1,21 @@
 // Times the reads the screens make against a database holding five years of daily use, and compares
 // each with a raw IndexedDB read of the same rows through the same index, in the same run.
-import { addDays, type DayKey } from '../src/calc/dates';
+import { addDays } from '../src/calc/dates';
 import { goalOn } from '../src/calc/goals';
 import { db } from '../src/storage/db';
 import { listGoals } from '../src/storage/goals';
 import { logsOn, recentLogs } from '../src/storage/logs';
 import { setsForExercise } from '../src/storage/sets';
 import { listWeighins, weighinsBetween } from '../src/storage/weighins';
-import { BENCH_PRESS, fiveYearRows } from './fiveYears';
+import { BENCH_PRESS, fiveYearRows, TODAY } from './fiveYears';
 
-const TODAY: DayKey = '2025-06-30';
 const ROUNDS = 15;
 const CALLS_PER_ROUND = 20;
 
 export type Seeded = Record<string, number>;
 
-/** The last day of the five years of data. */
-export const LAST_DAY: DayKey = TODAY;
-export { HISTORY_EXERCISES } from './fiveYears';
-
-/**
- * Fills the database with five years of daily use: weigh-ins, ten log entries a day, three workouts a
- * week with their sets, and the rest. Gives the number of rows per table.
- */
 export async function seed(): Promise<Seeded> {
-  const rows = fiveYearRows(TODAY);
+  const rows = fiveYearRows();
   await db.delete();
   await db.open();
   const counts: Seeded = {};

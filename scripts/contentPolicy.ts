@@ -16,6 +16,9 @@ export function contentPolicyFor(html: string): string {
     "default-src 'self'",
     ["script-src 'self'", ...hashes].join(' '),
     "style-src 'self'",
+    // The service worker that keeps the app for offline use, and the install manifest: both our own.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "img-src 'self' data: blob:",
     "object-src 'none'",
     "base-uri 'none'",

@@ -6,6 +6,23 @@ import { join } from 'node:path';
 import { build, createServer, preview } from 'vite';
 import { freePort, root } from './lib.mjs';
 
+// The lab serves modules alone, never the app's offline worker: its registration is a stand-in here.
+const noOfflineWorker = {
+  name: 'lab-no-offline-worker',
+  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0lab-pwa-register' : undefined),
+  load: (id) => (id === '\0lab-pwa-register' ? 'export function registerSW() { return () => Promise.resolve(); }' : undefined),
+};
+
+// Modules driven here skip the app's start, which loads the catalog in force: in the lab both are
+// there by the time anything that shows text has been imported.
+const catalogsAtOnce = {
+  name: 'lab-catalogs-at-once',
+  transform: (code, id) =>
+    id.endsWith('/src/i18n/language.ts')
+      ? `${code}\nawait Promise.all([loadCatalog('es'), loadCatalog('en')]);\nawait startLanguage();\n`
+      : undefined,
+};
+
 /**
  * `devTools: false` leaves out Preact's debug hooks and hot refresh, which check every element as it is
  * made; benchmarks ask for that, so they time the app as the production build runs it. `load` runs a
@@ -16,7 +33,7 @@ export async function startLab({ devTools = true } = {}) {
     root,
     configFile: false,
     logLevel: 'error',
-    plugins: [preact(devTools ? {} : { devToolsEnabled: false, prefreshEnabled: false })],
+    plugins: [preact(devTools ? {} : { devToolsEnabled: false, prefreshEnabled: false }), noOfflineWorker, catalogsAtOnce],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
     optimizeDeps: { include: ['dexie', 'preact', '@preact/signals'] },
   });

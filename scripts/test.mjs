@@ -55,6 +55,15 @@ if (process.env.CHROMIUM_PATH) {
   }
 }
 
+if (process.env.CHROMIUM_PATH) {
+  console.log("\n== First screens' script budget");
+  if (run('node', ['scripts/budget.mjs']) === 0) counts.passed += 1;
+  else {
+    console.error('A first screen is over its script budget (or the check could not run).');
+    counts.failed += 1;
+  }
+}
+
 const skipped = counts.skipped ? `, ${counts.skipped} skipped` : '';
 console.log(`\n${counts.passed} passed, ${counts.failed} failed${skipped}`);
 process.exit(counts.failed === 0 ? 0 : 1);

@@ -1,22 +1,42 @@
 import { render } from 'preact';
-import { attachBackupListeners } from './backup/listeners';
+import { warmFormats } from './i18n/format';
+import { loadCatalog, startLanguage } from './i18n/language';
 import { AppRoot } from './shell/AppRoot';
-import { registerScreenAreas, runStartSteps } from './shell/screenRegistry';
+import { watchForUpdates } from './shell/appUpdate';
+import { rememberedLanguage, rememberFirstFrame, removeFirstFrame } from './shell/firstFrame';
+import { registerScreenAreas } from './shell/screenAreas';
+import { lazyLoaders, runStartSteps } from './shell/screenRegistry';
 import { startTheme } from './shell/theme';
 import { startToday } from './shell/today';
+import { warmUpAtIdle } from './shell/warmUp';
 import { startSettings } from './storage/settings';
 
 async function start(): Promise<void> {
   registerScreenAreas();
+  // Fetched while the database opens; the stored language, if another, follows before the first drawing.
+  loadCatalog(rememberedLanguage()).catch(() => {});
   await startSettings();
+  await startLanguage().catch((error: unknown) => console.error(error));
   // Applied once the stored settings are in, so the theme set before the first paint is never undone.
   startTheme();
   startToday();
-  // The backup follows every write for the life of the app; the shell itself knows nothing of it.
-  attachBackupListeners();
   await runStartSteps();
   const root = document.getElementById('app');
   if (root) render(<AppRoot />, root);
+  removeFirstFrame();
+  rememberFirstFrame();
+
+  // After the first paint, one at a time: what a later tap would otherwise wait for.
+  return warmUpAtIdle([
+    // The automatic backup's listeners; its code comes with them, outside the first script.
+    () => import('./backup/listeners').then((m) => m.attachBackupListeners()),
+    warmFormats,
+    ...lazyLoaders(),
+    () => import('./catalog/foods'),
+    () => import('./catalog/exercises'),
+    watchForUpdates,
+  ]);
 }
 
-void start();
+/** The start, up to the end of the warming at idle. */
+export const started = start();

@@ -45,6 +45,8 @@ export const en: { readonly [K in MessageKey]: string } = {
   'c.nextDay': 'Next day',
   'c.prevMonth': 'Previous month',
   'c.nextMonth': 'Next month',
+  'c.newVersion': 'A new version is ready',
+  'c.reload': 'Reload',
 
   'tab.today': 'Today',
   'tab.eat': 'Eat',

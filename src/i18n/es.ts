@@ -43,6 +43,8 @@ export const es = {
   'c.nextDay': 'Día siguiente',
   'c.prevMonth': 'Mes anterior',
   'c.nextMonth': 'Mes siguiente',
+  'c.newVersion': 'Hay una versión nueva',
+  'c.reload': 'Recargar',
 
   'tab.today': 'Hoy',
   'tab.eat': 'Comer',

@@ -1,6 +1,7 @@
 import { type DayKey, pad2, parseDayKey } from '../calc/dates';
-import { currentLanguage, currentUnits } from '../storage/settings';
+import { currentLanguage } from './language';
 import { translate } from './translate';
+import { currentUnits } from './units';
 
 export const LB_PER_KG = 2.20462;
 export const KJ_PER_KCAL = 4.184;
@@ -105,6 +106,13 @@ function formatDate(at: DateInput, pattern: DatePattern): string {
     dateFormats.set(id, format);
   }
   return format.format(typeof at === 'string' ? parseDayKey(at) : at);
+}
+
+/** Builds the language in force's formats ahead of their first use, which costs far more than any later one. */
+export function warmFormats(): void {
+  const now = Date.now();
+  for (const digits of [0, 1, 2]) formatNumber(1234.5, digits);
+  for (const pattern of Object.keys(datePatterns) as DatePattern[]) formatDate(now, pattern);
 }
 
 function capitalised(text: string): string {

@@ -19,7 +19,7 @@ afterEach(() => {
 
 // Key families in catalog order with their sizes.
 const families: [string, number][] = [
-  ['c', 44], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
+  ['c', 46], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
   ['why', 13], ['goal', 17], ['rate', 5], ['warn', 2], ['pr', 15], ['act', 4], ['busy', 3], ['w', 17],
   ['gl', 7], ['eat', 12], ['af', 24], ['st', 8], ['unit', 19], ['grp', 18], ['fe', 30], ['re', 10],
   ['tr', 16], ['pt', 6], ['dn', 10], ['pn', 1], ['pe', 22], ['wd', 7], ['wu', 5], ['ws', 9], ['se', 31],
@@ -33,12 +33,10 @@ const placeholders = (text: string) => [...text.matchAll(/\{[^{}]+\}/g)].map((m)
 describe('the catalogs', () => {
   const keys = Object.keys(es);
 
-  // 622 keys, plus the clear-search button, the export password's show and hide control and its
-  // repeat, the failed-write toasts, the safety copy's labels, the browser's promise to keep the data,
-  // the posture row's minus button, the posture timer's pause button, a workout card's menu, and the
-  // texts of the discard prompt, field limits, control names, birth-date refusals and new meal names.
-  it('hold the same 652 keys in the same order', () => {
-    expect(keys).toHaveLength(652);
+  // 622 keys, plus the texts authored for controls and messages that have none of their own (the
+  // authored keys sit next to their families, in the same order in both catalogs).
+  it('hold the same 654 keys in the same order', () => {
+    expect(keys).toHaveLength(654);
     expect(Object.keys(en)).toEqual(keys);
   });
 

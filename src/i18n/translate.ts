@@ -1,28 +1,12 @@
-import { currentLanguage } from '../storage/settings';
-import { en, enForms } from './en';
-import { es, esForms, type MessageKey, type PluralForms } from './es';
+import type { MessageKey } from './es';
+import { catalogLanguage, countedForms, currentLanguage, loadedCatalog, type Lang } from './language';
 
-export type { MessageKey, PluralForms } from './es';
+export type { MessageKey } from './es';
+export type { PluralForms } from './es';
+export { messageCatalogs } from './language';
 
 /** Placeholder values; numbers are put in as plain digits, so callers format them first. */
 export type MessageValues = Readonly<Record<string, string | number>>;
-
-type Catalog = ReadonlyMap<string, string>;
-
-const spanish: Catalog = new Map(Object.entries(es));
-
-export const messageCatalogs: ReadonlyMap<string, Catalog> = new Map([
-  ['es', spanish],
-  ['en', new Map(Object.entries(en))],
-]);
-
-type Forms = ReadonlyMap<string, PluralForms>;
-
-/** Each catalog's other grammatical numbers, by key; a key with none reads the same for every count. */
-export const countedForms: ReadonlyMap<string, Forms> = new Map([
-  ['es', new Map(Object.entries(esForms))],
-  ['en', new Map(Object.entries(enForms))],
-]);
 
 const pluralRules = new Map<string, Intl.PluralRules>();
 
@@ -30,7 +14,7 @@ const pluralRules = new Map<string, Intl.PluralRules>();
 export function pluralCategory(count: number, lang: string = currentLanguage.value): Intl.LDMLPluralRule {
   let rules = pluralRules.get(lang);
   if (rules === undefined) {
-    rules = new Intl.PluralRules(messageCatalogs.has(lang) ? lang : 'es');
+    rules = new Intl.PluralRules(catalogLanguage(lang));
     pluralRules.set(lang, rules);
   }
   return rules.select(Number.isFinite(count) ? Math.abs(count) : 0);
@@ -40,8 +24,8 @@ export function pluralCategory(count: number, lang: string = currentLanguage.val
  * The text of `key` for `count`: the catalog text is the form of every category it has no other
  * form for, except that a listed `other` also serves the categories beyond `one` (Spanish `many`).
  */
-function countedText(lang: string, key: string, text: string, count: number): string {
-  const forms = countedForms.get(lang)?.get(key);
+function countedText(lang: Lang, key: string, text: string, count: number): string {
+  const forms = countedForms(lang)?.get(key);
   if (forms === undefined) return text;
   const category = pluralCategory(count, lang);
   return forms[category] ?? (category === 'one' ? undefined : forms.other) ?? text;
@@ -56,8 +40,9 @@ function fill(template: string, values: MessageValues): string {
   );
 }
 
+// Both catalogs hold the same keys, so the one in force answers for Spanish when Spanish is not loaded.
 export function hasMessage(key: string): boolean {
-  return spanish.has(key);
+  return (loadedCatalog('es') ?? loadedCatalog(catalogLanguage(currentLanguage.value)))?.has(key) ?? false;
 }
 
 /**
@@ -66,8 +51,8 @@ export function hasMessage(key: string): boolean {
  */
 export function translate(key: MessageKey | (string & {}), values?: MessageValues, count?: number): string {
   const lang = currentLanguage.value;
-  const own = messageCatalogs.get(lang)?.get(key);
-  const found = own ?? spanish.get(key);
+  const own = lang === 'es' || lang === 'en' ? loadedCatalog(lang)?.get(key) : undefined;
+  const found = own ?? loadedCatalog('es')?.get(key);
   let text = found ?? key;
   if (count !== undefined && found !== undefined) text = countedText(own === undefined ? 'es' : lang, key, text, count);
   return values === undefined ? text : fill(text, values);

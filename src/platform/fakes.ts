@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import type { AppUpdates } from './appUpdates';
 import type { BackButton } from './backButton';
 import type { ColorScheme } from './colorScheme';
 import type { Download } from './download';
@@ -291,6 +292,22 @@ export class FakeMotion implements MotionPreference {
   }
 }
 
+export class FakeAppUpdates implements AppUpdates {
+  watching = 0;
+  applied = 0;
+  private onReady: ((apply: () => Promise<void>) => void) | undefined;
+  watch(onReady: (apply: () => Promise<void>) => void) {
+    this.watching++;
+    this.onReady = onReady;
+  }
+  /** A newer build has been fetched. */
+  newBuild() {
+    this.onReady?.(async () => {
+      this.applied++;
+    });
+  }
+}
+
 export type PlatformFakes = {
   files: FakeFiles;
   share: FakeShare;
@@ -307,6 +324,7 @@ export type PlatformFakes = {
   history: FakeHistory;
   viewport: FakeViewport;
   motion: FakeMotion;
+  updates: FakeAppUpdates;
 };
 
 export function createPlatformFakes(): PlatformFakes {
@@ -326,6 +344,7 @@ export function createPlatformFakes(): PlatformFakes {
     history: new FakeHistory(),
     viewport: new FakeViewport(),
     motion: new FakeMotion(),
+    updates: new FakeAppUpdates(),
   };
 }
 

@@ -1,28 +1,11 @@
-import { checkPath, FileError, type FileDir, type FileEntry, type Files } from './files';
+import { checkPath, FileError, privateFilesAvailable, type FileDir, type FileEntry, type Files } from './files';
 
-/**
- * The browser's own private file store (the origin's private file system): the same two directories
- * as on the phone, as the folders `cache` and `data` of its root. Nothing here is visible to the
- * person; exports still leave through a download.
- */
+export { privateFilesAvailable } from './files';
 
 function storageRoot(): Promise<FileSystemDirectoryHandle> {
   const storage = globalThis.navigator?.storage;
   if (typeof storage?.getDirectory !== 'function') return Promise.reject(new FileError('unavailable', 'no private file system'));
   return storage.getDirectory();
-}
-
-/** Whether this browser can write files there from the page: the store and a writable stream both exist. */
-export function privateFilesAvailable(): boolean {
-  try {
-    return (
-      typeof globalThis.navigator?.storage?.getDirectory === 'function' &&
-      typeof globalThis.FileSystemFileHandle === 'function' &&
-      typeof FileSystemFileHandle.prototype.createWritable === 'function'
-    );
-  } catch {
-    return false;
-  }
 }
 
 function isNamed(error: unknown, ...names: string[]): boolean {
@@ -49,6 +32,11 @@ async function folderAt(dir: FileDir, path: string, create: boolean): Promise<Fi
   return folder.getDirectoryHandle(name, { create });
 }
 
+/**
+ * The browser's own private file store (the origin's private file system): the same two directories
+ * as on the phone, as the folders `cache` and `data` of its root. Nothing here is visible to the
+ * person; exports still leave through a download.
+ */
 export function privateFiles(): Files {
   return {
     available: privateFilesAvailable(),

@@ -47,6 +47,34 @@ export function checkPath(path: string): string {
   return path;
 }
 
+/** Whether this browser can write files in its private file store from the page: the store and a writable stream both exist. */
+export function privateFilesAvailable(): boolean {
+  try {
+    return (
+      typeof globalThis.navigator?.storage?.getDirectory === 'function' &&
+      typeof globalThis.FileSystemFileHandle === 'function' &&
+      typeof FileSystemFileHandle.prototype.createWritable === 'function'
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** A file store whose code is fetched at its first call: nothing before a backup needs files. */
+export function filesOnDemand(load: () => Promise<Files>): Files {
+  let loaded: Promise<Files> | undefined;
+  const store = () => (loaded ??= load());
+  return {
+    available: true,
+    write: async (dir, path, text) => (await store()).write(dir, path, text),
+    read: async (dir, path) => (await store()).read(dir, path),
+    list: async (dir, path) => (await store()).list(dir, path),
+    makeFolder: async (dir, path) => (await store()).makeFolder(dir, path),
+    remove: async (dir, path) => (await store()).remove(dir, path),
+    uri: async (dir, path) => (await store()).uri(dir, path),
+  };
+}
+
 /** A browser without a private file store: every call fails, and exports go through a download link. */
 export const browserFiles: Files = {
   available: false,

@@ -1,11 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { browserAppUpdates, phoneAppUpdates, type AppUpdates } from './appUpdates';
 import { browserBackButton, phoneBackButton, type BackButton } from './backButton';
 import { webColorScheme, type ColorScheme } from './colorScheme';
 import { browserDownload, type Download } from './download';
 import { browserFilePicker, type FilePicker } from './filePicker';
-import { browserFiles, type Files } from './files';
-import { privateFiles, privateFilesAvailable } from './files.browser';
-import { phoneFiles } from './files.phone';
+import { browserFiles, filesOnDemand, privateFilesAvailable, type Files } from './files';
 import { browserHaptics, phoneHaptics, type HapticEngine } from './haptics';
 import { browserHistory, phoneHistory, type BrowserHistory } from './history';
 import { webLanguage, type DeviceLanguage } from './language';
@@ -37,11 +35,24 @@ export type Platform = {
   history: BrowserHistory;
   viewport: Viewport;
   motion: MotionPreference;
+  updates: AppUpdates;
 };
 
+type PhonePage = {
+  Capacitor?: { isNativePlatform?: () => boolean };
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+};
+
+/**
+ * The phone shell announces itself on the page before any script of ours runs: its bridge object,
+ * and the plugin runtime's own answer once it is there. Read from the page, so the plugin runtime is
+ * loaded only by the phone services that need it.
+ */
 function detectNative(): boolean {
   try {
-    return Capacitor.isNativePlatform();
+    const page = globalThis as PhonePage;
+    return page.Capacitor?.isNativePlatform?.() === true || page.androidBridge !== undefined || page.webkit?.messageHandlers?.bridge !== undefined;
   } catch {
     return false;
   }
@@ -51,7 +62,11 @@ export function realPlatform(): Platform {
   const isNative = detectNative();
   return {
     isNative,
-    files: isNative ? phoneFiles : privateFilesAvailable() ? privateFiles() : browserFiles,
+    files: isNative
+      ? filesOnDemand(() => import('./files.phone').then((m) => m.phoneFiles))
+      : privateFilesAvailable()
+        ? filesOnDemand(() => import('./files.browser').then((m) => m.privateFiles()))
+        : browserFiles,
     share: isNative ? phoneShare : browserShare,
     download: browserDownload,
     // The phone's web view opens the system chooser for a file input too.
@@ -67,6 +82,7 @@ export function realPlatform(): Platform {
     history: isNative ? phoneHistory : browserHistory,
     viewport: webViewport,
     motion: webMotion,
+    updates: isNative ? phoneAppUpdates : browserAppUpdates,
   };
 }
 

@@ -1,10 +1,14 @@
 import { useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
+import { useSingleShot } from './components/Button';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
 import { TapShield } from './components/settle';
-import { dialog, toast, type OpenDialog } from './overlays';
-import { PromptDialog } from './PromptDialog';
+import { dialog, standingToast, textPrompt, toast, type OpenDialog, type StandingToast } from './overlays';
+import { lazy } from './screenRegistry';
+
+// Only imports ask for text, so the prompt's code waits for the first one (or the idle preload).
+const PromptDialog = lazy(() => import('./PromptDialog'), 'PromptDialog');
 
 function DialogBox({ request }: { request: OpenDialog }) {
   const box = useRef<HTMLDivElement>(null);
@@ -40,20 +44,35 @@ function DialogBox({ request }: { request: OpenDialog }) {
   );
 }
 
+function StandingToastView({ shown }: { shown: StandingToast }) {
+  const [run, busy] = useSingleShot(() => shown.action.run());
+  return (
+    <div class="toast toast-standing">
+      <span>{shown.text}</span>
+      <button type="button" class="toast-action" aria-busy={busy || undefined} onClick={run}>
+        {shown.action.label}
+      </button>
+    </div>
+  );
+}
+
 /** The one confirm dialog, the text prompt and the one toast, over everything else. */
 export function OverlayHost() {
   const shown = dialog.value;
   const current = toast.value;
+  const standing = standingToast.value;
   return (
     <>
       {shown && <DialogBox key={shown.title + shown.ok} request={shown} />}
-      <PromptDialog />
+      {textPrompt.value && <PromptDialog />}
       <div class="toast-host" role="status" aria-live="polite">
-        {current && (
+        {current ? (
           <div class={`toast${current.tone === 'success' ? '' : current.tone === 'failed' ? ' is-failed' : ' toast-neutral'}`} key={current.id}>
             <Icon n={current.tone === 'success' ? 'check' : 'info'} cls="xs" />
             <span>{current.text}</span>
           </div>
+        ) : (
+          standing && <StandingToastView key="standing" shown={standing} />
         )}
       </div>
     </>

@@ -21,6 +21,17 @@ export function showToast(text: string, options: { tone?: ToastTone } = {}): voi
   }, TOAST_MS);
 }
 
+export type ToastAction = { label: string; run: () => void | Promise<unknown> };
+
+/** A toast with an action that stays until the action is taken; a passing toast is drawn over it meanwhile. */
+export type StandingToast = { text: string; action: ToastAction };
+
+export const standingToast = signal<StandingToast | undefined>(undefined);
+
+export function showStandingToast(shown: StandingToast): void {
+  standingToast.value = shown;
+}
+
 export type DialogRequest = {
   title: string;
   body?: string;
@@ -53,6 +64,7 @@ export function confirmDialog(request: DialogRequest): Promise<boolean> {
 export function resetOverlays(): void {
   clearTimeout(toastTimer);
   toast.value = undefined;
+  standingToast.value = undefined;
   dialog.value = undefined;
   textPrompt.value = undefined;
 }

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import type { ComponentType } from 'preact';
+import { h, type ComponentType, type FunctionComponent } from 'preact';
 import type { RouteKey, RouteParams } from './routes';
 import type { TabId } from './tabs';
 
@@ -22,6 +22,62 @@ export function defineScreens(set: ScreenSet): ScreenSet {
 }
 
 const sets = signal<readonly ScreenSet[]>([]);
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A screen whose code is fetched on demand; `preload` fetches it ahead. */
+export type LazyScreen<P> = FunctionComponent<P> & { preload: () => Promise<void> };
+
+const loaders = new Set<() => Promise<void>>();
+
+/**
+ * The export `name` of a module loaded on demand, as a component: until the module is there it
+ * draws an empty frame, then the screen itself, with the same props and without remounting.
+ * Used in an area's `*.screens.tsx` as `lazy(() => import('./SomeScreen'), 'SomeScreen')`.
+ */
+export function lazy<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
+  const ready = signal<ComponentType<P> | undefined>(undefined);
+  let pending: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    pending ??= load().then(
+      (module) => {
+        ready.value = module[name] as ComponentType<P>;
+      },
+      (error: unknown) => {
+        // The next drawing tries again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  function Lazy(props: P) {
+    const Screen = ready.value;
+    if (Screen) return h(Screen as ComponentType<object>, props as object);
+    preload().catch((error: unknown) => console.error(error));
+    return h('div', { class: 'screen-pending', 'aria-busy': 'true' });
+  }
+  loaders.add(preload);
+  return Object.assign(Lazy, { preload });
+}
+
+/** An action (such as starting a workout) whose code is fetched on demand, for `startSession`. */
+export function lazyAction<M, K extends keyof M>(load: () => Promise<M>, name: K): () => Promise<unknown> {
+  const preload = () => load().then(() => undefined);
+  loaders.add(preload);
+  return () => load().then((module) => (module[name] as () => unknown)());
+}
+
+/** Every screen and action made with `lazy` or `lazyAction`, in the order they were made. */
+export function lazyLoaders(): readonly (() => Promise<void>)[] {
+  return [...loaders];
+}
+
+/** Fetches every lazy screen now (tests that tap through screens without waiting use it). */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(lazyLoaders().map((load) => load())).then(() => undefined);
+}
 
 /** Adds a screen area; gives the function that takes it out again (tests use it). */
 export function registerScreens(set: ScreenSet): () => void {
@@ -74,11 +130,3 @@ export async function runStartSteps(): Promise<void> {
   );
 }
 
-/**
- * Each screen area declares its screens in a `*.screens.ts(x)` module under src/screens with a
- * `defineScreens` default export; they are found at build time, so no central list needs editing.
- */
-export function registerScreenAreas(): void {
-  const areas = import.meta.glob<{ default: ScreenSet }>('../screens/**/*.screens.{ts,tsx}', { eager: true });
-  for (const area of Object.values(areas)) registerScreens(area.default);
-}

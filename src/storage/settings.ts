@@ -1,11 +1,14 @@
-import { computed, signal } from '@preact/signals';
+import { effect, signal } from '@preact/signals';
 import type { ClockTime, DayKey } from '../calc/dates';
+import { setLanguage, type Lang } from '../i18n/language';
+import { setUnits, type EnergyUnit, type WeightUnit } from '../i18n/units';
 import { deviceLanguageTag } from '../platform/device';
 import { kvGet, kvPut } from './kv';
 
-export type Lang = 'es' | 'en';
-export type WeightUnit = 'kg' | 'lb';
-export type EnergyUnit = 'kcal' | 'kj';
+export type { Lang } from '../i18n/language';
+export type { EnergyUnit, WeightUnit } from '../i18n/units';
+export { currentLanguage } from '../i18n/language';
+export { currentUnits } from '../i18n/units';
 export type ThemeSetting = 'auto' | 'light' | 'dark';
 export type Accent = 'savia' | 'bosque' | 'pino' | 'arcilla' | 'miel';
 export type Activity = 'sedentary' | 'light' | 'active' | 'physical';
@@ -83,11 +86,13 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
 const SETTINGS_KEY = 'settings';
 
 export const settings = signal<Settings>({ ...defaultSettings });
-export const currentLanguage = computed<Lang>(() => settings.value.lang);
-export const currentUnits = computed(() => ({
-  weight: settings.value.weightUnit,
-  energy: settings.value.energyUnit,
-}));
+
+// The language and units in force are i18n's values; every replacement of the settings hands them on.
+effect(() => {
+  const { lang, weightUnit, energyUnit } = settings.value;
+  setLanguage(lang).catch((error: unknown) => console.error(error));
+  setUnits(weightUnit, energyUnit);
+});
 
 export function languageFromTag(tag: string | undefined): Lang {
   if (tag === undefined) return 'es';

@@ -1,9 +1,7 @@
-import { defineScreens } from '../../shell/screenRegistry';
-import { AddFoodScreen } from './AddFoodScreen';
-import { EatPage } from './EatPage';
+import { defineScreens, lazy } from '../../shell/screenRegistry';
 import './food.css';
 
 export default defineScreens({
-  screens: { addFood: AddFoodScreen },
-  tabPages: { eat: EatPage },
+  screens: { addFood: lazy(() => import('./AddFoodScreen'), 'AddFoodScreen') },
+  tabPages: { eat: lazy(() => import('./EatPage'), 'EatPage') },
 });

@@ -1,10 +1,11 @@
-import { defineScreens } from '../../shell/screenRegistry';
-import { FoodEditor } from './FoodEditor';
-import { MyFoodsScreen } from './MyFoodsScreen';
-import { RecipeEditor } from './RecipeEditor';
+import { defineScreens, lazy } from '../../shell/screenRegistry';
 import './food.css';
 import './foodEditors.css';
 
 export default defineScreens({
-  screens: { foodEdit: FoodEditor, recipeEdit: RecipeEditor, myFoods: MyFoodsScreen },
+  screens: {
+    foodEdit: lazy(() => import('./FoodEditor'), 'FoodEditor'),
+    recipeEdit: lazy(() => import('./RecipeEditor'), 'RecipeEditor'),
+    myFoods: lazy(() => import('./MyFoodsScreen'), 'MyFoodsScreen'),
+  },
 });

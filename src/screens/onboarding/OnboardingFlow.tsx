@@ -9,14 +9,15 @@ import { loadFlowState, storeFlowState } from './flowStore';
 import { GoalChooser } from './GoalChooser';
 import { ProfileForm } from './ProfileForm';
 import { StepFrame } from './StepFrame';
+import type { FlowStart } from './FirstRun';
 import { WelcomePage } from './WelcomePage';
 
 /**
  * Resumes the answers stored before a reload, unless the person has already answered something, and
  * from then on stores every change. Gives the call that says an answer was given.
  */
-function useStoredAnswers(state: FlowState, setState: (state: FlowState) => void): { touched: () => void } {
-  const answered = useRef(false);
+function useStoredAnswers(state: FlowState, setState: (state: FlowState) => void, given: boolean): { touched: () => void } {
+  const answered = useRef(given);
   useEffect(() => {
     let alive = true;
     loadFlowState()
@@ -39,12 +40,15 @@ function useStoredAnswers(state: FlowState, setState: (state: FlowState) => void
  * The first run: a welcome page and five steps; everything is stored at once when the last is done.
  * The answers so far are kept meanwhile, so that a reload in the middle resumes them.
  */
-export function OnboardingFlow() {
-  const [state, setState] = useState<FlowState>(startFlow);
+export function OnboardingFlow({ start = { step: 0 } }: { start?: FlowStart }) {
+  const [state, setState] = useState<FlowState>(() => {
+    const fresh = startFlow();
+    return { ...fresh, step: start.step, profile: { ...fresh.profile, ...start.profile } };
+  });
   const [finishing, setFinishing] = useState(false);
   // Set at the first tap, before any redraw, so a double tap finishes once.
   const started = useRef(false);
-  const resume = useStoredAnswers(state, setState);
+  const resume = useStoredAnswers(state, setState, start.profile !== undefined);
   const values = valuesInForce(state);
   const change = (patch: Partial<FlowState>) => {
     resume.touched();
@@ -66,7 +70,15 @@ export function OnboardingFlow() {
   const frame = { step: state.step, onBack: () => go(previousStep), onNext: () => go(nextStep) };
   switch (state.step) {
     case 0:
-      return <WelcomePage onStart={() => go(nextStep)} onProfile={(fields) => setState((s) => ({ ...s, step: 1, profile: { ...s.profile, ...fields } }))} />;
+      return (
+        <WelcomePage
+          onStart={() => go(nextStep)}
+          onProfile={(fields) => {
+            resume.touched();
+            setState((s) => ({ ...s, step: 1, profile: { ...s.profile, ...fields } }));
+          }}
+        />
+      );
     case 1:
       return (
         <StepFrame {...frame} title={translate('w.profile')}>

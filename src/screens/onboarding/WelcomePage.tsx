@@ -1,4 +1,3 @@
-import { importFromFile } from '../../backup/import';
 import { translate } from '../../i18n/translate';
 import { keepDataStored } from '../../platform/persist';
 import { Button } from '../../shell/components/Button';
@@ -17,6 +16,8 @@ const languages: readonly SegmentedOption<Lang>[] = [
  * profile lacks a field goal planning needs hands the fields it did give to `onProfile`.
  */
 async function importBackupFile(onProfile: (fields: Partial<Profile>) => void): Promise<void> {
+  // The backup code is fetched only when a file is to be read.
+  const { importFromFile } = await import('../../backup/import');
   const outcome = await importFromFile('replace');
   // The data is now worth keeping.
   if (settings.peek().onboarded) await keepDataStored();

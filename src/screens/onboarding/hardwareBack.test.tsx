@@ -5,7 +5,7 @@ import { AppRoot } from '../../shell/AppRoot';
 import { resetBackHandlers } from '../../shell/back';
 import { resetNavigation } from '../../shell/navigation';
 import { resetOverlays } from '../../shell/overlays';
-import { registerScreens } from '../../shell/screenRegistry';
+import { preloadScreens, registerScreens } from '../../shell/screenRegistry';
 import { db } from '../../storage/db';
 import { defaultSettings, settings } from '../../storage/settings';
 import screens from './onboarding.screens';
@@ -21,6 +21,7 @@ beforeEach(async () => {
   resetBackHandlers();
   settings.value = { ...defaultSettings };
   unregister = registerScreens(screens);
+  await preloadScreens();
 });
 
 afterEach(() => unregister?.());

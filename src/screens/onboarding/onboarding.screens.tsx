@@ -1,10 +1,11 @@
-import { defineScreens } from '../../shell/screenRegistry';
-import { GoalScreen } from './GoalScreen';
-import { OnboardingFlow } from './OnboardingFlow';
-import { ProfileScreen } from './ProfileScreen';
+import { defineScreens, lazy } from '../../shell/screenRegistry';
+import { FirstRun } from './FirstRun';
 import './onboarding.css';
 
 export default defineScreens({
-  screens: { profile: ProfileScreen, goal: GoalScreen },
-  onboarding: OnboardingFlow,
+  screens: {
+    profile: lazy(() => import('./ProfileScreen'), 'ProfileScreen'),
+    goal: lazy(() => import('./GoalScreen'), 'GoalScreen'),
+  },
+  onboarding: FirstRun,
 });

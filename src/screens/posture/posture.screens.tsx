@@ -1,4 +1,3 @@
-import { defineScreens } from '../../shell/screenRegistry';
-import { PostureScreen } from './PostureScreen';
+import { defineScreens, lazy } from '../../shell/screenRegistry';
 
-export default defineScreens({ screens: { posture: PostureScreen } });
+export default defineScreens({ screens: { posture: lazy(() => import('./PostureScreen'), 'PostureScreen') } });

@@ -1,11 +1,8 @@
-import { defineScreens } from '../../shell/screenRegistry';
-import { ProgressTab } from './ProgressTab';
-import { WeighInSheet } from './WeighInSheet';
-import { WeightScreen } from './WeightScreen';
+import { defineScreens, lazy } from '../../shell/screenRegistry';
 import './progress.css';
 
 export default defineScreens({
-  screens: { weight: WeightScreen },
-  tabPages: { progress: ProgressTab },
-  weighSheet: WeighInSheet,
+  screens: { weight: lazy(() => import('./WeightScreen'), 'WeightScreen') },
+  tabPages: { progress: lazy(() => import('./ProgressTab'), 'ProgressTab') },
+  weighSheet: lazy(() => import('./WeighInSheet'), 'WeighInSheet'),
 });

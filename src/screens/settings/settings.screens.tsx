@@ -1,9 +1,10 @@
-import { defineScreens } from '../../shell/screenRegistry';
-import { DataScreen } from './DataScreen';
-import { MealScheduleScreen } from './MealScheduleScreen';
-import { SettingsScreen } from './SettingsScreen';
+import { defineScreens, lazy } from '../../shell/screenRegistry';
 import './settings.css';
 
 export default defineScreens({
-  screens: { settings: SettingsScreen, data: DataScreen, meals: MealScheduleScreen },
+  screens: {
+    settings: lazy(() => import('./SettingsScreen'), 'SettingsScreen'),
+    data: lazy(() => import('./DataScreen'), 'DataScreen'),
+    meals: lazy(() => import('./MealScheduleScreen'), 'MealScheduleScreen'),
+  },
 });

@@ -14,7 +14,9 @@ function report(write: Promise<unknown>): void {
 export function SymptomsCard({ day }: { day: DayKey }) {
   // Tagged with its day, so that after midnight yesterday's record is never shown or edited as today's.
   const read = useLive(async () => ({ day, record: await getDay(day) }), [day]);
-  const record = read?.day === day ? read.record : undefined;
+  // Drawn once read, like every card of the page, so that it never moves down as the others arrive.
+  if (read === undefined) return null;
+  const record = read.day === day ? read.record : undefined;
   const on = new Set(record?.symptoms ?? []);
   return (
     <section class="card td-card td-symptoms" aria-labelledby="td-symptoms-title">

@@ -1,7 +1,6 @@
-import { defineScreens } from '../../../shell/screenRegistry';
-import { CalendarScreen } from './CalendarScreen';
+import { defineScreens, lazy } from '../../../shell/screenRegistry';
 import './calendar.css';
 
 export default defineScreens({
-  screens: { calendar: CalendarScreen },
+  screens: { calendar: lazy(() => import('./CalendarScreen'), 'CalendarScreen') },
 });

@@ -1,9 +1,10 @@
-import { defineScreens } from '../../../shell/screenRegistry';
-import { ExerciseDetail } from './ExerciseDetail';
-import { ExerciseEditor } from './ExerciseEditor';
-import { ExerciseLibrary } from './ExerciseLibrary';
+import { defineScreens, lazy } from '../../../shell/screenRegistry';
 import './library.css';
 
 export default defineScreens({
-  screens: { exercises: ExerciseLibrary, exercise: ExerciseDetail, exerciseEdit: ExerciseEditor },
+  screens: {
+    exercises: lazy(() => import('./ExerciseLibrary'), 'ExerciseLibrary'),
+    exercise: lazy(() => import('./ExerciseDetail'), 'ExerciseDetail'),
+    exerciseEdit: lazy(() => import('./ExerciseEditor'), 'ExerciseEditor'),
+  },
 });

@@ -1,6 +1,9 @@
-import { defineScreens } from '../../../shell/screenRegistry';
-import { ProgramEditor } from './ProgramEditor';
-import { ProgramsScreen } from './ProgramsScreen';
+import { defineScreens, lazy } from '../../../shell/screenRegistry';
 import './programs.css';
 
-export default defineScreens({ screens: { programs: ProgramsScreen, programEdit: ProgramEditor } });
+export default defineScreens({
+  screens: {
+    programs: lazy(() => import('./ProgramsScreen'), 'ProgramsScreen'),
+    programEdit: lazy(() => import('./ProgramEditor'), 'ProgramEditor'),
+  },
+});

@@ -1,13 +1,14 @@
 import { platform } from '../../../platform/registry';
 import { getSession } from '../../../storage/sessions';
 import { openSessionScreen } from '../startSession';
+import { SHOWN_WORKOUT_KEY } from './shownKey';
 
 /**
  * The open workout on show and its running rest, kept in the page's small storage so that a reload or
  * a phone that dropped the page in the background lands on the same workout, its rest still counting.
  * Leaving the workout screen forgets it.
  */
-const KEY = 'norva.workout';
+const KEY = SHOWN_WORKOUT_KEY;
 
 export type Rest = { end: number; length: number };
 export type ShownWorkout = { id: string; rest?: Rest };

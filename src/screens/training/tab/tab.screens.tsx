@@ -1,4 +1,3 @@
-import { defineScreens } from '../../../shell/screenRegistry';
-import { TrainTab } from './TrainTab';
+import { defineScreens, lazy } from '../../../shell/screenRegistry';
 
-export default defineScreens({ tabPages: { train: TrainTab } });
+export default defineScreens({ tabPages: { train: lazy(() => import('./TrainTab'), 'TrainTab') } });
