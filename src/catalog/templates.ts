@@ -1,5 +1,7 @@
 import type { ClockTime } from '../calc/dates';
-import { BUILTIN_PREFIX } from './exercises';
+// From the tiny module, so that the templates never bring the exercise catalog along.
+import { BUILTIN_PREFIX } from './builtin';
+import { allWeekdays } from './weekdays';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -21,7 +23,7 @@ export function slotTemplate(name: string, time: ClockTime, sharePct: number, po
   return { name, time, sharePct, portable };
 }
 
-export const mealTemplates: readonly MealTemplate[] = deepFreeze([
+export const mealTemplates: readonly MealTemplate[] = /* @__PURE__ */ deepFreeze([
   {
     id: 'three',
     slots: [slotTemplate('@breakfast', '08:30', 30), slotTemplate('@lunch', '14:00', 40), slotTemplate('@dinner', '21:00', 30)],
@@ -73,7 +75,7 @@ export function slotsFromTemplate(template: MealTemplate, newId: () => string): 
 
 // Programs
 
-export const warmupKinds = Object.freeze(['upper', 'lower', 'full', 'quick', 'none'] as const);
+export const warmupKinds = /* @__PURE__ */ Object.freeze(['upper', 'lower', 'full', 'quick', 'none'] as const);
 export type WarmupKind = (typeof warmupKinds)[number];
 
 /** One exercise of a program day or a workout; for a time-tracked exercise the rep range is in seconds. */
@@ -99,7 +101,7 @@ export function programDayTemplate(
   return { id, name, weekdays, warmup, items };
 }
 
-export const programTemplates: readonly ProgramTemplate[] = deepFreeze([
+export const programTemplates: readonly ProgramTemplate[] = /* @__PURE__ */ deepFreeze([
   {
     id: 'fullbody3',
     mode: 'rotation',
@@ -204,7 +206,7 @@ export type WarmupStep = { readonly key: WarmupStepKey; readonly dose: string };
 
 const step = (key: WarmupStepKey, dose: string): WarmupStep => ({ key, dose });
 
-export const warmupProtocols: Readonly<Record<Exclude<WarmupKind, 'none'>, readonly WarmupStep[]>> = deepFreeze({
+export const warmupProtocols: Readonly<Record<Exclude<WarmupKind, 'none'>, readonly WarmupStep[]>> = /* @__PURE__ */ deepFreeze({
   upper: [step('general', '5 min'), step('extRot', '2 × 12–15'), step('facePullLight', '1 × 15'), step('ytw', '1 × 8'), step('openBook', '1 × 6 / lado')],
   lower: [step('general', '5 min'), step('gobletLight', '1 × 10'), step('gluteBridge', '1 × 12'), step('legSwings', '10 / lado'), step('ankle', '10 / lado')],
   full: [step('general', '5 min'), step('extRot', '2 × 12'), step('facePullLight', '1 × 15'), step('gobletLight', '1 × 10'), step('gluteBridge', '1 × 12')],
@@ -225,7 +227,7 @@ export function warmupDoseText(dose: string, perSideText: string): string {
 
 // Posture routines
 
-export const allWeekdays: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6, 7]);
+export { allWeekdays };
 
 /** One exercise of a routine: either `reps` or `sec` (seconds held), never both. */
 export type RoutineItemTemplate = {
@@ -256,7 +258,7 @@ function postureTemplate(
   return { id, name, item: { name, ...dose, perSide, timesPerDay }, weekdays: [...allWeekdays], recommended };
 }
 
-export const postureTemplates: readonly PostureTemplate[] = deepFreeze([
+export const postureTemplates: readonly PostureTemplate[] = /* @__PURE__ */ deepFreeze([
   postureTemplate('chin-tucks', '@chinTucks', { sets: 3, reps: 10 }, false, 1, true),
   postureTemplate('pec-stretch', '@pecStretch', { sets: 2, sec: 60 }, false, 2, true),
   postureTemplate('wall-angels', '@wallAngels', { sets: 2, reps: 10 }, false, 1, false),
@@ -265,9 +267,4 @@ export const postureTemplates: readonly PostureTemplate[] = deepFreeze([
   postureTemplate('open-book', '@openBook', { sets: 1, reps: 8 }, true, 1, false),
 ]);
 
-// Digestive symptoms, in the order they are offered
-
-export const symptomList = Object.freeze([
-  'ok', 'bloating', 'gas', 'pain', 'heartburn', 'nausea', 'diarrhea', 'constipation', 'tired', 'headache', 'badMeal',
-] as const);
-export type SymptomId = (typeof symptomList)[number];
+export { symptomList, type SymptomId } from './symptoms';

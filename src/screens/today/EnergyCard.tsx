@@ -3,7 +3,8 @@ import type { Nutrients } from '../../calc/nutrients';
 import { remainingText } from '../../calc/remaining';
 import { formatEnergy, formatGrams } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
-import { CalorieRing, MacroBars } from '../../shell/components';
+import { CalorieRing } from '../../shell/components/CalorieRing';
+import { MacroBars } from '../../shell/components/MacroBars';
 import { pushScreen, switchTab } from '../../shell/navigation';
 import { TapCard } from './TapCard';
 

@@ -1,7 +1,7 @@
 import { clockTime } from '../../calc/dates';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
-import { Icon } from '../../shell/components';
+import { Icon } from '../../shell/components/Icon';
 import { pushScreen } from '../../shell/navigation';
 import { today } from '../../shell/today';
 import type { LogEntry } from '../../storage/rows';

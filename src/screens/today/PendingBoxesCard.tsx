@@ -1,5 +1,7 @@
 import { displayName, translate } from '../../i18n/translate';
-import { Button, ListRow, MacroLine } from '../../shell/components';
+import { Button } from '../../shell/components/Button';
+import { ListRow } from '../../shell/components/ListRow';
+import { MacroLine } from '../../shell/components/MacroBars';
 import { haptics } from '../../shell/haptics';
 import { updateLog } from '../../storage/logs';
 import type { LogEntry, Row } from '../../storage/rows';

@@ -1,7 +1,8 @@
 import type { DayKey } from '../../calc/dates';
-import { symptomList } from '../../catalog/templates';
+import { symptomList } from '../../catalog/symptoms';
 import { translate } from '../../i18n/translate';
-import { Chip, TextField } from '../../shell/components';
+import { Chip } from '../../shell/components/choices';
+import { TextField } from '../../shell/components/TextField';
 import { today } from '../../shell/today';
 import { getDay, saveDayNote, toggleDaySymptom } from '../../storage/days';
 import { useLive } from '../../storage/liveQuery';

@@ -1,5 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { Icon, useOneTap, type IconName } from '../../shell/components';
+import { useOneTap } from '../../shell/components/Button';
+import { Icon } from '../../shell/components/Icon';
+import type { IconName } from '../../shell/components/iconPaths';
 
 /** A whole card that is one button, optionally ending in an icon tile; a double tap acts once. */
 export function TapCard({ cls, onClick, tile, children }: { cls: string; onClick: () => void; tile?: IconName; children: ComponentChildren }) {

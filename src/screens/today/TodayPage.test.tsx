@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aRow, resetDatabase, seedDatabase } from '../../backup/fixtures/database';
 import { usePlatformFakes } from '../../platform/fakes';
 import { activeTab, pushScreen, resetNavigation, screenStack } from '../../shell/navigation';
@@ -32,8 +32,13 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40))
 
 async function open(): Promise<void> {
   render(<TodayPage />);
+  // The last card, once its code and its read are there.
+  await screen.findByRole('region', { name: '¿Cómo te ha sentado hoy?' });
   await settle();
 }
+
+// The cards under the food come in their own module, fetched after the first paint.
+beforeAll(() => import('./LaterCards'));
 
 beforeEach(async () => {
   // Only the date is fixed: the database's own timers must keep running.

@@ -1,37 +1,42 @@
-import { Component, type ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import type { DayKey } from '../../calc/dates';
-import { goalOn } from '../../calc/goals';
+import { goalOn } from '../../calc/goalInForce';
 import { sumLogged } from '../../calc/nutrients';
 import { formatLongDate } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
-import { IconButton } from '../../shell/components';
+import { IconButton } from '../../shell/components/Button';
 import { pushScreen } from '../../shell/navigation';
 import { today } from '../../shell/today';
 import { listGoals } from '../../storage/goals';
 import { useLive } from '../../storage/liveQuery';
 import { logsOn } from '../../storage/logs';
 import { settings } from '../../storage/settings';
-import { PostureCard } from '../posture/PostureCard';
+import { lazy } from '../../shell/screenRegistry';
 import { EnergyCard, SetupCard } from './EnergyCard';
 import { greetingKey, useMinuteClock } from './greeting';
 import { NextMealCard } from './NextMealCard';
 import { PendingBoxesCard } from './PendingBoxesCard';
-import { SymptomsCard } from './SymptomsCard';
-import { TrainingCard } from './TrainingCard';
-import { WeightCard } from './WeightCard';
+import { CardSlot } from './CardSlot';
 
-/** A card that fails to draw is left out; the rest of the page still draws. */
-class CardSlot extends Component<{ children: ComponentChildren }, { failed: boolean }> {
-  override state = { failed: false };
+// The code of the cards under the food comes right after the first paint, so that the first screen's
+// script holds only the head and the food cards; their own reads start as soon as they are there.
+const LaterCards = lazy(() => import('./LaterCards'), 'LaterCards');
 
-  override componentDidCatch(error: unknown): void {
-    console.error(error);
-    this.setState({ failed: true });
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
+/** Fetches the later cards once the first frame is painted, and draws them once their code is there. */
+function AfterFirstPaint({ children }: { children: ComponentChildren }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    LaterCards.preload().then(
+      () => alive && setLoaded(true),
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return loaded ? <>{children}</> : null;
 }
 
 function Header({ day }: { day: DayKey }) {
@@ -81,20 +86,9 @@ export function TodayPage() {
       <CardSlot>
         <FoodCards day={day} />
       </CardSlot>
-      <CardSlot>
-        <TrainingCard day={day} />
-      </CardSlot>
-      <CardSlot>
-        <WeightCard day={day} />
-      </CardSlot>
-      <CardSlot>
-        <PostureCard date={day} compact />
-      </CardSlot>
-      {settings.value.showSymptoms && (
-        <CardSlot>
-          <SymptomsCard day={day} />
-        </CardSlot>
-      )}
+      <AfterFirstPaint>
+        <LaterCards day={day} showSymptoms={settings.value.showSymptoms} />
+      </AfterFirstPaint>
     </div>
   );
 }

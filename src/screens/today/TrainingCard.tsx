@@ -1,6 +1,7 @@
 import type { DayKey } from '../../calc/dates';
 import { displayName, translate } from '../../i18n/translate';
-import { Button, Icon } from '../../shell/components';
+import { Button } from '../../shell/components/Button';
+import { Icon } from '../../shell/components/Icon';
 import { pushScreen, switchTab } from '../../shell/navigation';
 import { useLive } from '../../storage/liveQuery';
 import type { Session } from '../../storage/rows';

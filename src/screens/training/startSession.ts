@@ -1,5 +1,5 @@
 import { dayKey, type DayKey } from '../../calc/dates';
-import { nextProgramDay } from '../../calc/training';
+import { nextProgramDay } from '../../calc/programDay';
 import { screenStack, pushScreen, switchTab } from '../../shell/navigation';
 import { clock } from '../../storage/clock';
 import { db } from '../../storage/db';
