@@ -5,6 +5,7 @@ import type { Browser, BrowserContext } from '@playwright/test';
 import { addDays, type DayKey } from '../src/calc/dates';
 import { programTemplates, symptomList } from '../src/catalog/templates';
 import type { StoredRow } from '../src/storage/db';
+import { onboardedSettings, putRows } from '../scripts/firstScreens.mjs';
 import { fiveYearRows } from './fiveYears';
 import { sequence } from './sequence';
 
@@ -12,19 +13,6 @@ const LOADS = 5;
 const THROTTLE = 4;
 
 type Tables = Record<string, StoredRow[]>;
-
-const settings = {
-  lang: 'es',
-  onboarded: true,
-  profile: { sex: 'm', birth: '1990-04-12', heightCm: 178, startKg: 84, activity: 'light', trainDays: 3, busy: 'variable', posture: true },
-  mealSlots: [
-    { id: 'breakfast', name: '@breakfast', time: '08:00', sharePct: 25, portable: false },
-    { id: 'lunch', name: '@lunch', time: '14:00', sharePct: 35, portable: true },
-    { id: 'snack', name: '@snack', time: '18:00', sharePct: 15, portable: false },
-    { id: 'dinner', name: '@dinner', time: '21:00', sharePct: 25, portable: false },
-  ],
-  mealTemplate: 'four',
-};
 
 /** What onboarding leaves behind: a goal, the recommended program and a posture routine. */
 function onboarded(today: DayKey): Tables {
@@ -70,25 +58,7 @@ async function seed(context: BrowserContext, url: string, tables: (today: DayKey
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
   const data = tables(today);
-  await page.evaluate(
-    ([all, kv]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('norva');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const names = [...Object.keys(all), 'kv'];
-          const tx = open.result.transaction(names, 'readwrite');
-          for (const [name, list] of Object.entries(all)) for (const row of list) tx.objectStore(name).put(row);
-          tx.objectStore('kv').put({ k: 'settings', v: kv });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [data, settings] as const,
-  );
+  await putRows(page, { ...data, kv: [{ k: 'settings', v: onboardedSettings }] });
   await page.close();
   return { today, rows: Object.values(data).reduce((n, list) => n + list.length, 0) };
 }

@@ -105,7 +105,6 @@ export function programVolume(program: VolumeProgram, exercises: ReadonlyMap<str
 
 export { nextProgramDay } from './programDay';
 
-
 type PerformedSet = {
   sessionId?: unknown;
   exerciseId?: unknown;

@@ -23,7 +23,7 @@ export function slotTemplate(name: string, time: ClockTime, sharePct: number, po
   return { name, time, sharePct, portable };
 }
 
-export const mealTemplates: readonly MealTemplate[] = /* @__PURE__ */ deepFreeze([
+export const mealTemplates: readonly MealTemplate[] = deepFreeze([
   {
     id: 'three',
     slots: [slotTemplate('@breakfast', '08:30', 30), slotTemplate('@lunch', '14:00', 40), slotTemplate('@dinner', '21:00', 30)],
@@ -75,7 +75,7 @@ export function slotsFromTemplate(template: MealTemplate, newId: () => string): 
 
 // Programs
 
-export const warmupKinds = /* @__PURE__ */ Object.freeze(['upper', 'lower', 'full', 'quick', 'none'] as const);
+export const warmupKinds = Object.freeze(['upper', 'lower', 'full', 'quick', 'none'] as const);
 export type WarmupKind = (typeof warmupKinds)[number];
 
 /** One exercise of a program day or a workout; for a time-tracked exercise the rep range is in seconds. */
@@ -101,7 +101,7 @@ export function programDayTemplate(
   return { id, name, weekdays, warmup, items };
 }
 
-export const programTemplates: readonly ProgramTemplate[] = /* @__PURE__ */ deepFreeze([
+export const programTemplates: readonly ProgramTemplate[] = deepFreeze([
   {
     id: 'fullbody3',
     mode: 'rotation',
@@ -206,7 +206,7 @@ export type WarmupStep = { readonly key: WarmupStepKey; readonly dose: string };
 
 const step = (key: WarmupStepKey, dose: string): WarmupStep => ({ key, dose });
 
-export const warmupProtocols: Readonly<Record<Exclude<WarmupKind, 'none'>, readonly WarmupStep[]>> = /* @__PURE__ */ deepFreeze({
+export const warmupProtocols: Readonly<Record<Exclude<WarmupKind, 'none'>, readonly WarmupStep[]>> = deepFreeze({
   upper: [step('general', '5 min'), step('extRot', '2 × 12–15'), step('facePullLight', '1 × 15'), step('ytw', '1 × 8'), step('openBook', '1 × 6 / lado')],
   lower: [step('general', '5 min'), step('gobletLight', '1 × 10'), step('gluteBridge', '1 × 12'), step('legSwings', '10 / lado'), step('ankle', '10 / lado')],
   full: [step('general', '5 min'), step('extRot', '2 × 12'), step('facePullLight', '1 × 15'), step('gobletLight', '1 × 10'), step('gluteBridge', '1 × 12')],
@@ -258,7 +258,7 @@ function postureTemplate(
   return { id, name, item: { name, ...dose, perSide, timesPerDay }, weekdays: [...allWeekdays], recommended };
 }
 
-export const postureTemplates: readonly PostureTemplate[] = /* @__PURE__ */ deepFreeze([
+export const postureTemplates: readonly PostureTemplate[] = deepFreeze([
   postureTemplate('chin-tucks', '@chinTucks', { sets: 3, reps: 10 }, false, 1, true),
   postureTemplate('pec-stretch', '@pecStretch', { sets: 2, sec: 60 }, false, 2, true),
   postureTemplate('wall-angels', '@wallAngels', { sets: 2, reps: 10 }, false, 1, false),
