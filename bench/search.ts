@@ -1,12 +1,12 @@
 // Times a keystroke in the add-food search, from the input event to the updated list being painted,
-// over the built-in catalog plus 2,000 custom foods and 100 dishes, against a plain substring filter
-// over the raw list drawn with the same rows, in the same run.
+// over 2,256 foods (the built-in catalog and custom foods making up the rest) and 100 dishes, against a
+// plain substring filter over the raw list drawn with the same rows, in the same run.
 import { h, render } from 'preact';
 import { useState } from 'preact/hooks';
 import { builtinFoods, type Food } from '../src/catalog/foods';
 import { AddFoodScreen } from '../src/screens/food/AddFoodScreen';
 import { FoodList } from '../src/screens/food/FoodList';
-import type { IndexedFood } from '../src/screens/food/foodSearch';
+import { buildSearchIndex, type IndexedFood } from '../src/screens/food/foodSearch';
 import { db, type StoredRow } from '../src/storage/db';
 import { listFoods } from '../src/storage/foods';
 import { clearAll } from '../src/storage/records';
@@ -14,7 +14,8 @@ import { ms as fmt, nextFrame, percentile, phone, typeWords, until } from './key
 import '../src/shell/shell.css';
 import '../src/screens/food/food.css';
 
-const CUSTOM_FOODS = 2000;
+const FOODS = 2256;
+const CUSTOM_FOODS = FOODS - builtinFoods.length;
 const DISHES = 100;
 const PREFS = 300;
 const WORDS = ['pechuga', 'platano', 'arroz integral', 'yogur griego', 'jamon', 'tortitas', 'lentejas', 'queso fresco'];
@@ -57,7 +58,7 @@ function PlainSearch({ foods }: { foods: readonly Food[] }) {
   const q = query.toLowerCase();
   const rows: IndexedFood[] = [];
   for (const food of foods) {
-    if (food.name.toLowerCase().includes(q)) rows.push({ food, key: '', fav: false });
+    if (food.name.toLowerCase().includes(q)) rows.push({ food, fav: false });
     if (rows.length === 120) break;
   }
   return h('div', { class: 'screen-body' }, [
@@ -70,6 +71,10 @@ export async function run(): Promise<string[]> {
   await seed();
   const foods = await listFoods();
   const lines = [`foods ${foods.length} (${builtinFoods.length} built-in + ${CUSTOM_FOODS} custom), dishes ${DISHES}, words ${WORDS.length}`];
+  // Once per visit at most: the add-food screen keeps its word index and only re-indexes what changed.
+  const built = performance.now();
+  buildSearchIndex({ foods, prefs: [], recipes: [], lang: 'es', compare: new Intl.Collator().compare });
+  lines.push(`word index of every food built from nothing in ${fmt(performance.now() - built)} ms`);
 
   const box = phone();
   render(h(AddFoodScreen, { date: '2025-03-10' }), box);

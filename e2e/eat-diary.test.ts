@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type Person } from './fixtures';
-import { openAfterOnboarding, TODAY } from './food-setup';
+import { EatTab, openAfterOnboarding, TODAY } from './food-setup';
 import { putRows, readRows } from './idb';
 
 const texts = {
@@ -23,27 +23,6 @@ const texts = {
 } as const;
 
 type Texts = (typeof texts)[keyof typeof texts];
-
-/** The eat tab as a person sees it: one card per meal, each named by its meal. */
-class EatTab {
-  constructor(readonly page: Page, readonly t: Texts) {}
-
-  meal(name: string): Locator {
-    return this.page.getByRole('region', { name, exact: true });
-  }
-
-  entry(meal: string, food: string): Locator {
-    return this.meal(meal).getByRole('button', { name: new RegExp(food.replace(/[()]/g, '\\$&')) });
-  }
-
-  async addTo(meal: string): Promise<void> {
-    await this.meal(meal).getByRole('button', { name: this.t.add, exact: true }).click();
-  }
-
-  sheet(): Locator {
-    return this.page.getByRole('dialog');
-  }
-}
 
 async function search(person: Person, t: Texts, query: string): Promise<void> {
   await person.type(t.search, query);

@@ -23,6 +23,21 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
 
+    await page.getByRole('region', { name: 'Desayuno' }).getByRole('button', { name: 'Opciones de Desayuno' }).click();
+    await expect(page.getByRole('dialog', { name: 'Copiar a otro día' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('region', { name: 'Comida' }).getByRole('button', { name: /^Añadido rápido/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Añadido rápido' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('region', { name: 'Desayuno' }).getByRole('button', { name: /Plátano/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Borrar', exact: true }).click();
+    await expect(page.getByRole('status').getByRole('button', { name: 'Deshacer' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
     await page.getByRole('region', { name: 'Comida' }).getByRole('button', { name: 'Añadir', exact: true }).click();
     await person.type('Busca un alimento', 'tortitas');
     await expect(page.locator('.food-row').first()).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { MealSlot } from '../src/storage/settings';
 import { expect, type Person } from './fixtures';
 import { kvRow } from './idb';
@@ -34,4 +34,31 @@ export async function openAfterOnboarding(person: Person, { lang = 'es', glutenF
   }
   const stored = (await kvRow(page, 'settings')) as { mealSlots: MealSlot[] };
   return stored.mealSlots;
+}
+
+/** The eat tab as a person sees it: one card per meal, each named by its meal; `t.add` is the add button's text. */
+export class EatTab {
+  constructor(readonly page: Page, readonly t: { add: string }) {}
+
+  meal(name: string): Locator {
+    return this.page.getByRole('region', { name, exact: true });
+  }
+
+  /** The entry of a food in a meal, by the food's name. */
+  entry(meal: string, food: string): Locator {
+    return this.meal(meal).getByRole('button', { name: new RegExp(food.replace(/[()]/g, '\\$&')) });
+  }
+
+  /** Every entry row of a meal. */
+  entries(meal: string): Locator {
+    return this.meal(meal).locator('.entry-row');
+  }
+
+  async addTo(meal: string): Promise<void> {
+    await this.meal(meal).getByRole('button', { name: this.t.add, exact: true }).click();
+  }
+
+  sheet(): Locator {
+    return this.page.getByRole('dialog');
+  }
 }

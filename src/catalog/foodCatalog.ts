@@ -139,6 +139,7 @@ patata-cruda|Patata|Potato|tubers|raw|77|2|15.4|0.1|2.2|0.8|0|0|0|1||u:200|patat
 patata-cocida|Patata cocida|Boiled potato|tubers|cooked|78|1.9|16|0.1|1.8|0.8|0|0|0|1|||patata|1
 patata-horno|Patata al horno|Baked potato|tubers|baked|103|2.6|20.5|0.1|2.9|1|0|0|0|1|||patata|0.75
 patata-frita-aove|Patatas fritas caseras en AOVE|Home fries in olive oil|tubers|fried|255|3|32|13|3|0.3|1.8|0.1|0|1|||patata|0.55
+patatas-bolsa|Patatas fritas de bolsa|Potato crisps|tubers|fried|536|6.6|49.7|34.6|4.4|0.3|3.1|1.3|0|4|ts|punado:25||
 boniato-crudo|Boniato|Sweet potato|tubers|raw|86|1.6|17.1|0.1|3|4.2|0|0.1|0|1||u:250|boniato|1
 boniato-horno|Boniato al horno|Baked sweet potato|tubers|baked|107|2|21.3|0.2|3.6|6.5|0|0.1|0|1|||boniato|0.8
 
@@ -241,6 +242,30 @@ bebida-almendra|Bebida de almendra sin azúcar|Unsweetened almond drink|drinks|r
 bebida-soja|Bebida de soja|Soy drink|drinks|ready|39|3|2.5|1.8|0.5|2.5|0.3|0.1|0|4|m|vaso:250||
 batido-cacao|Batido de cacao|Chocolate milk drink|drinks|ready|75|3.2|11.5|1.5|0.6|10.5|1|0.1|0|4|tlm|brick:200||
 batido-proteina|Batido de proteínas listo para beber|Ready-to-drink protein shake|drinks|ready|62|10|4|0.6|0.3|3.5|0.4|0.2|0|4|tlm|u:330||
+cafe-con-leche|Café con leche|Coffee with milk|drinks|ready|26|1.8|2.6|0.9|0|2.6|0.6|0.1|0|1|lm|taza:200||
+cafe-cortado|Café cortado|Cortado (espresso with a dash of milk)|drinks|ready|24|1.8|2.4|0.8|0|2.4|0.5|0.1|0|1|lm|taza:60||
+capuchino|Capuchino|Cappuccino|drinks|ready|42|2.1|3.1|2.4|0|3.1|1.5|0.1|0|1|lm|taza:180||
+te|Té|Tea|drinks|ready|1|0|0.3|0|0|0|0|0|0|1|m|taza:250||
+infusion|Infusión|Herbal tea|drinks|ready|1|0|0.2|0|0|0|0|0|0|1|m|taza:250||
+zumo-manzana|Zumo de manzana|Apple juice|drinks|ready|46|0.1|11.3|0.1|0.2|9.6|0|0|0|1|m|vaso:200||
+nectar-melocoton|Néctar de melocotón|Peach nectar|drinks|ready|54|0.3|12.8|0|0.6|12.5|0|0|0|3|tm|brick:200||
+horchata|Horchata de chufa|Tiger nut drink (horchata)|drinks|ready|70|0.5|12|2.2|0|10|0.4|0|0|3|m|vaso:250||
+refresco-cola|Refresco de cola|Cola|drinks|ready|42|0|10.6|0|0|10.6|0|0|0|4|tm|lata:330||
+refresco-cola-zero|Refresco de cola sin azúcar|Sugar-free cola|drinks|ready|0.3|0|0|0|0|0|0|0|0|4|tm|lata:330||
+refresco-naranja|Refresco de naranja|Orange soda|drinks|ready|29|0|7.1|0|0|7.1|0|0|0|4|tm|lata:330||
+refresco-limon|Refresco de limón|Lemon soda|drinks|ready|25|0|6|0|0|6|0|0|0|4|tm|lata:330||
+bebida-isotonica|Bebida isotónica|Sports drink|drinks|ready|24|0|6|0|0|5.9|0|0.1|0|4|tm|lata:330||
+bebida-energetica|Bebida energética|Energy drink|drinks|ready|46|0|11|0|0|11|0|0.2|0|4|tm|lata:250||
+cerveza|Cerveza|Beer|drinks|ready|43|0.5|3.6|0|0|0.2|0|0|2|3|m|lata:330||
+cerveza-sin|Cerveza sin alcohol|Alcohol-free beer|drinks|ready|26|0.4|5.9|0|0|2.6|0|0|2|3|m|lata:330||
+vino-tinto|Vino tinto|Red wine|drinks|ready|85|0.1|2.6|0|0|0.6|0|0|0|3|m|vaso:150||
+vino-blanco|Vino blanco|White wine|drinks|ready|82|0.1|2.6|0|0|1|0|0|0|3|m|vaso:150||
+cava|Cava|Cava (sparkling wine)|drinks|ready|72|0.2|1.5|0|0|1|0|0|0|3|m|vaso:150||
+tinto-verano|Tinto de verano|Red wine with lemon soda|drinks|ready|45|0|5.5|0|0|5.5|0|0|0|4|m|vaso:250||
+sangria|Sangría|Sangria|drinks|ready|75|0.1|9|0|0|8.5|0|0|0|3|m|vaso:250||
+vermut|Vermut rojo|Red vermouth|drinks|ready|150|0|13|0|0|12|0|0|0|3|m|vaso:100||
+sidra|Sidra natural|Natural cider|drinks|ready|37|0|1|0|0|0.5|0|0|0|3|m|vaso:200||
+gin-tonic|Gin-tonic|Gin and tonic|drinks|ready|69|0|6.8|0|0|6.8|0|0|0|4|m|vaso:250||
 
 mayonesa|Mayonesa|Mayonnaise|sauces|ready|727|1.1|1.3|79|0|1|6|1.4|0|4|s|cda:15||
 ketchup|Kétchup|Ketchup|sauces|ready|102|1.2|23.2|0.1|0.5|22.8|0|1.8|0|4||cda:15||
@@ -260,6 +285,11 @@ cacao-soluble|Cacao soluble azucarado|Sweetened cocoa drink powder|sweets|ready|
 galletas-maria|Galletas tipo María|Marie biscuits|sweets|ready|436|7|74|12|2.5|22|1.3|0.6|2|4|ts|u:6||
 galletas-sin-gluten|Galletas sin gluten|Gluten-free biscuits|sweets|ready|470|4.5|72|17.5|3|21|4.5|0.6|0|4|ts|u:8||
 helado-vainilla|Helado de vainilla|Vanilla ice cream|sweets|ready|207|3.5|23.6|11|0.7|21.2|6.8|0.2|0|4|l|bola:50||
+churros|Churros|Churros|sweets|fried|350|5|43|17|1.5|1|2.5|0.8|2|3|ts|u:20||
+cruasan|Cruasán|Croissant|sweets|baked|406|8.2|45.8|21|2.6|11|11.7|0.8|2|4|tl|u:60||
+magdalena|Magdalena|Magdalena (Spanish muffin)|sweets|baked|450|6|52|24|1.2|28|3|0.7|2|4|tls|u:30||
+flan|Flan de huevo|Egg custard (flan)|sweets|ready|130|4|21|3.5|0|20|1.8|0.2|0|4|l|yogur:100||
+natillas|Natillas|Custard (natillas)|sweets|ready|120|3.5|18.5|3.5|0|15|2.1|0.2|0|4|l|yogur:125||
 
 whey|Proteína de suero (whey)|Whey protein|supps|ready|390|78|7|6|1|5|3.5|0.5|1|4|tl|scoop:30||
 whey-isolate|Proteína de suero aislada (isolate)|Whey protein isolate|supps|ready|370|88|2|1|0.5|1.5|0.5|0.6|1|4|tl|scoop:30||
@@ -274,4 +304,8 @@ arroz-con-pollo|Arroz con pollo|Chicken and rice|dishes|cooked|150|9|18|4.5|0.5|
 lentejas-chorizo|Lentejas con chorizo|Lentil stew with chorizo|dishes|cooked|140|7.5|12|6.5|3.5|1|2.3|0.8|1|3||racion:300||
 pizza-margarita|Pizza margarita|Margherita pizza|dishes|baked|250|10.5|31|9|2|3.5|4.2|1.2|2|3|l|||
 croquetas-jamon|Croquetas de jamón|Ham croquettes|dishes|fried|240|8|22|13|1|2.5|3.5|1.2|2|4|ls|u:30||
+paella|Paella mixta|Mixed paella (seafood and chicken)|dishes|cooked|150|8.5|20|4|0.8|0.5|0.8|0.7|0|1||racion:300||
+ensaladilla-rusa|Ensaladilla rusa|Russian salad (ensaladilla)|dishes|ready|180|3.5|10|14|1.5|1.5|1.5|0.6|0|3|s|racion:150||
+bocadillo-jamon|Bocadillo de jamón serrano|Serrano ham baguette sandwich|dishes|ready|265|14|40|5.5|2.2|1.8|1.4|2.6|2|3|t|u:150||
+empanada-atun|Empanada gallega de atún|Galician tuna pie (empanada)|dishes|baked|270|9|30|12.5|1.5|2.5|2|0.9|2|3|t|racion:150||
 `;

@@ -22,24 +22,27 @@ const keysByGroup: Record<string, string> = {
   eggs: 'huevo huevo-cocido huevo-frito-aove clara-huevo yema-huevo tortilla-francesa',
   dairy: 'leche-entera leche-semi leche-desnatada leche-sin-lactosa yogur-natural yogur-griego yogur-griego-ligero yogur-proteinas kefir skyr queso-batido queso-fresco queso-burgos mozzarella cottage requeson queso-semicurado queso-curado parmesano queso-crema nata-cocinar',
   cereals: 'arroz-blanco-seco arroz-blanco-cocido arroz-integral-seco arroz-integral-cocido arroz-basmati-seco arroz-basmati-cocido pasta-seca pasta-cocida pasta-sg-seca pasta-sg-cocida avena avena-sin-gluten crema-arroz quinoa-seca quinoa-cocida cuscus-seco harina-trigo harina-arroz pan-blanco pan-integral pan-molde pan-sin-gluten tortitas-arroz tortitas-maiz copos-maiz muesli granola palomitas',
-  tubers: 'patata-cruda patata-cocida patata-horno patata-frita-aove boniato-crudo boniato-horno',
+  tubers: 'patata-cruda patata-cocida patata-horno patata-frita-aove patatas-bolsa boniato-crudo boniato-horno',
   legumes: 'lentejas-secas lentejas-cocidas garbanzos-secos garbanzos-cocidos garbanzos-bote alubias-secas alubias-cocidas alubias-bote alubias-rojas-cocidas edamame tofu soja-texturizada hummus',
   veg: 'brocoli brocoli-cocido espinacas lechuga tomate pepino pimiento-rojo pimiento-verde cebolla ajo zanahoria calabacin berenjena champinones judias-verdes coliflor esparragos guisantes maiz-dulce alcachofa kale remolacha-cocida rucula',
   fruit: 'platano manzana pera naranja mandarina fresas arandanos uvas kiwi pina mango melocoton sandia melon cerezas datiles pasas higos-secos aguacate limon-zumo coco-fresco',
   nuts: 'almendras nueces avellanas anacardos cacahuetes pistachos macadamia crema-cacahuete semillas-chia semillas-lino pipas-girasol pipas-calabaza coco-rallado',
   fats: 'aove aceite-oliva aceite-girasol aceite-coco mantequilla ghee manteca-cerdo',
   canned: 'aceitunas atun-natural atun-aove atun-girasol sardinas-lata caballa-lata mejillones-escabeche tomate-triturado',
-  drinks: 'agua cafe zumo-naranja bebida-avena bebida-almendra bebida-soja batido-cacao batido-proteina',
+  drinks: 'agua cafe zumo-naranja bebida-avena bebida-almendra bebida-soja batido-cacao batido-proteina ' +
+    'cafe-con-leche cafe-cortado capuchino te infusion zumo-manzana nectar-melocoton horchata refresco-cola refresco-cola-zero ' +
+    'refresco-naranja refresco-limon bebida-isotonica bebida-energetica cerveza cerveza-sin vino-tinto vino-blanco cava tinto-verano ' +
+    'sangria vermut sidra gin-tonic',
   sauces: 'mayonesa ketchup mostaza tomate-frito salsa-soja tamari',
-  sweets: 'miel azucar mermelada chocolate-85 chocolate-70 chocolate-leche cacao-puro cacao-soluble galletas-maria galletas-sin-gluten helado-vainilla',
+  sweets: 'miel azucar mermelada chocolate-85 chocolate-70 chocolate-leche cacao-puro cacao-soluble galletas-maria galletas-sin-gluten helado-vainilla churros cruasan magdalena flan natillas',
   supps: 'whey whey-isolate caseina proteina-guisante gainer creatina',
-  dishes: 'tortilla-patatas gazpacho arroz-con-pollo lentejas-chorizo pizza-margarita croquetas-jamon',
+  dishes: 'tortilla-patatas gazpacho arroz-con-pollo lentejas-chorizo pizza-margarita croquetas-jamon paella ensaladilla-rusa bocadillo-jamon empanada-atun',
 };
 
 const groupCounts = [
-  ['meat', 50], ['fish', 16], ['seafood', 7], ['eggs', 6], ['dairy', 21], ['cereals', 28], ['tubers', 6],
-  ['legumes', 13], ['veg', 23], ['fruit', 21], ['nuts', 13], ['fats', 7], ['canned', 8], ['drinks', 8],
-  ['sauces', 6], ['sweets', 11], ['supps', 6], ['dishes', 6],
+  ['meat', 50], ['fish', 16], ['seafood', 7], ['eggs', 6], ['dairy', 21], ['cereals', 28], ['tubers', 7],
+  ['legumes', 13], ['veg', 23], ['fruit', 21], ['nuts', 13], ['fats', 7], ['canned', 8], ['drinks', 32],
+  ['sauces', 6], ['sweets', 16], ['supps', 6], ['dishes', 10],
 ] as const;
 
 const key = (food: Food) => food.id.slice(2);
@@ -50,9 +53,9 @@ const food = (k: string): Food => {
 };
 
 describe('catalog keys', () => {
-  it('holds 256 foods with distinct b: ids', () => {
-    expect(builtinFoods).toHaveLength(256);
-    expect(new Set(builtinFoods.map((f) => f.id)).size).toBe(256);
+  it('holds 290 foods with distinct b: ids', () => {
+    expect(builtinFoods).toHaveLength(290);
+    expect(new Set(builtinFoods.map((f) => f.id)).size).toBe(290);
     expect(builtinFoods.every((f) => f.id.startsWith('b:'))).toBe(true);
   });
 
@@ -68,7 +71,7 @@ describe('catalog keys', () => {
 
   it('finds every food by id and nothing for other ids', () => {
     for (const f of builtinFoods) expect(builtinFoodById(f.id)).toBe(f);
-    expect(builtinFoodMap.size).toBe(256);
+    expect(builtinFoodMap.size).toBe(290);
     expect(builtinFoodById('pollo-pechuga-cruda')).toBeUndefined();
     expect(builtinFoodById('b:toString')).toBeUndefined();
   });
@@ -227,13 +230,15 @@ const withGluten = [
   'pasta-seca', 'pasta-cocida', 'avena', 'cuscus-seco', 'harina-trigo', 'pan-blanco', 'pan-integral', 'pan-molde',
   'copos-maiz', 'muesli', 'granola', 'bebida-avena', 'salsa-soja', 'galletas-maria', 'pizza-margarita', 'croquetas-jamon',
   'cacao-soluble', // the usual Spanish powders carry malted wheat and barley
+  'cerveza', 'cerveza-sin', 'churros', 'cruasan', 'magdalena', 'bocadillo-jamon', 'empanada-atun',
 ];
 // Dairy foods without lactose worth counting: lactase-treated milk and long-aged cheeses.
 const lactoseFreeDairy = ['leche-sin-lactosa', 'queso-curado', 'parmesano'];
 // Foods outside the dairy group made with milk.
 const withMilk = [
   'mantequilla', 'batido-cacao', 'batido-proteina', 'chocolate-leche', 'helado-vainilla', 'whey', 'whey-isolate',
-  'caseina', 'gainer', 'pizza-margarita', 'croquetas-jamon',
+  'caseina', 'gainer', 'pizza-margarita', 'croquetas-jamon', 'cafe-con-leche', 'cafe-cortado', 'capuchino', 'cruasan',
+  'magdalena', 'flan', 'natillas',
 ];
 // Liquids outside the drinks group that are measured in millilitres.
 const liquids = [
@@ -244,9 +249,15 @@ const freshGroups = ['meat', 'fish', 'seafood', 'eggs', 'veg', 'fruit', 'nuts', 
 
 type Rule = [string, (f: Food) => string | true];
 
+// Grams of alcohol per 100 ml (about 0.79 g for each % by volume), which gives 7 kcal a gram.
+const alcohol: Record<string, number> = {
+  cerveza: 3.9, 'cerveza-sin': 0.3, 'vino-tinto': 10.6, 'vino-blanco': 10.3, cava: 9.1, 'tinto-verano': 3.3, sangria: 5.5,
+  vermut: 12.6, sidra: 4.7, 'gin-tonic': 5.9,
+};
+
 function energyRule(f: Food): string | true {
   const { kcal, p, c, f: fat, fiber = 0 } = f.per100;
-  const calc = 4 * p + 4 * c + 9 * fat + 2 * fiber;
+  const calc = 4 * p + 4 * c + 9 * fat + 2 * fiber + 7 * (alcohol[key(f)] ?? 0);
   const allowed = kcal < 80 ? 12 : kcal * 0.15;
   return Math.abs(calc - kcal) <= allowed || `${kcal} kcal but the macros give ${calc.toFixed(1)}`;
 }
@@ -312,6 +323,10 @@ const rules: Rule[] = [
 ];
 
 describe('every row is plausible', () => {
+  it('counts alcohol only in drinks of the catalog', () => {
+    expect(Object.keys(alcohol).filter((k) => builtinFoodById('b:' + k)?.group !== 'drinks')).toEqual([]);
+  });
+
   it.each(rules)('%s', (_, rule) => {
     const failing = builtinFoods.flatMap((f) => {
       const result = rule(f);

@@ -60,6 +60,19 @@ describe('meal templates', () => {
     first[0]!.sharePct = 99;
     expect(four.slots[0]!.sharePct).toBe(25);
   });
+
+  it('keeps the id of a current slot with the same @-name, once each, and never for a typed name', () => {
+    let n = 0;
+    const next = () => `new${++n}`;
+    const four = mealTemplates.find((t) => t.id === 'four')!;
+    const current = [
+      { id: 'b1', name: '@breakfast' }, { id: 'l1', name: '@lunch' }, { id: 'l2', name: '@lunch' },
+      { id: 'x', name: 'Merienda' }, { id: 'd1', name: '@dinner' },
+    ];
+    expect(slotsFromTemplate(four, next, current).map((s) => [s.name, s.id])).toEqual([
+      ['@breakfast', 'b1'], ['@lunch', 'l1'], ['@snack', 'new1'], ['@dinner', 'd1'],
+    ]);
+  });
 });
 
 describe('planItem', () => {

@@ -69,8 +69,21 @@ export const mealTemplates: readonly MealTemplate[] = deepFreeze([
   },
 ]);
 
-export function slotsFromTemplate(template: MealTemplate, newId: () => string): (SlotTemplate & { id: string })[] {
-  return template.slots.map((s) => ({ id: newId(), name: s.name, time: s.time, sharePct: s.sharePct, portable: s.portable }));
+/**
+ * The template's slots with ids: a slot whose `@`-name is that of one of the `current` slots keeps that
+ * slot's id (each id at most once), so what is logged in it stays in its section; the others get new ids.
+ */
+export function slotsFromTemplate(
+  template: MealTemplate,
+  newId: () => string,
+  current: readonly { id: string; name: string }[] = [],
+): (SlotTemplate & { id: string })[] {
+  const used = new Set<string>();
+  return template.slots.map((s) => {
+    const same = s.name.startsWith('@') ? current.find((c) => c.name === s.name && !used.has(c.id)) : undefined;
+    if (same !== undefined) used.add(same.id);
+    return { id: same?.id ?? newId(), name: s.name, time: s.time, sharePct: s.sharePct, portable: s.portable };
+  });
 }
 
 // Programs

@@ -47,6 +47,7 @@ export const en: { readonly [K in MessageKey]: string } = {
   'c.nextMonth': 'Next month',
   'c.newVersion': 'A new version is ready',
   'c.reload': 'Reload',
+  'c.undo': 'Undo',
 
   'tab.today': 'Today',
   'tab.eat': 'Eat',
@@ -240,6 +241,14 @@ export const en: { readonly [K in MessageKey]: string } = {
   'eat.copied': 'Copied',
   'eat.nothingYesterday': 'Nothing logged yesterday',
   'eat.slotsEdit': 'Change meals of the day',
+  'eat.eatenDone': 'Marked as eaten',
+  'eat.alreadyRepeated': 'Those meals already have food logged',
+  'eat.mealMenu': '{meal} options',
+  'eat.copyMeal': 'Copy to another day',
+  'eat.copyDay': 'Day',
+  'eat.copySlot': 'Into meal',
+  'eat.copy': 'Copy',
+  'eat.chipAdd': 'Add {name}',
 
   'af.to': 'Add to {meal}',
   'af.search': 'Search for a food',
@@ -265,6 +274,9 @@ export const en: { readonly [K in MessageKey]: string } = {
   'af.edit': 'Edit portion',
   'af.state': 'State',
   'af.clear': 'Clear search',
+  'af.bigTitle': 'Is this the amount?',
+  'af.bigBody': 'You are about to add {portion}: {g} and {kcal}.',
+  'af.quickAdd': 'Quick add',
 
   'st.raw': 'raw',
   'st.cooked': 'cooked',

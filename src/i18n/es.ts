@@ -45,6 +45,7 @@ export const es = {
   'c.nextMonth': 'Mes siguiente',
   'c.newVersion': 'Hay una versión nueva',
   'c.reload': 'Recargar',
+  'c.undo': 'Deshacer',
 
   'tab.today': 'Hoy',
   'tab.eat': 'Comer',
@@ -238,6 +239,14 @@ export const es = {
   'eat.copied': 'Copiado',
   'eat.nothingYesterday': 'Ayer no hay nada apuntado',
   'eat.slotsEdit': 'Cambiar comidas del día',
+  'eat.eatenDone': 'Marcado como comido',
+  'eat.alreadyRepeated': 'Esas comidas ya tienen algo apuntado',
+  'eat.mealMenu': 'Opciones de {meal}',
+  'eat.copyMeal': 'Copiar a otro día',
+  'eat.copyDay': 'Día',
+  'eat.copySlot': 'A la comida',
+  'eat.copy': 'Copiar',
+  'eat.chipAdd': 'Añadir {name}',
 
   'af.to': 'Añadir a {meal}',
   'af.search': 'Busca un alimento',
@@ -263,6 +272,9 @@ export const es = {
   'af.edit': 'Editar porción',
   'af.state': 'Estado',
   'af.clear': 'Borrar búsqueda',
+  'af.bigTitle': '¿Es esta la cantidad?',
+  'af.bigBody': 'Vas a añadir {portion}: {g} y {kcal}.',
+  'af.quickAdd': 'Añadido rápido',
 
   'st.raw': 'crudo',
   'st.cooked': 'cocido',

@@ -257,6 +257,25 @@ describe('overlay host', () => {
     expect(screen.getByRole('status').textContent).toBe('Guardado');
   });
 
+  it('runs its action once when tapped, and closes', () => {
+    render(<AppRoot />);
+    const run = vi.fn();
+    act(() => showToast('Borrado', { action: { label: 'Deshacer', run } }));
+    const undo = screen.getByRole('button', { name: 'Deshacer' });
+    fireEvent.click(undo);
+    fireEvent.click(undo);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it('loses its action when a later toast replaces it', () => {
+    render(<AppRoot />);
+    const run = vi.fn();
+    act(() => showToast('Borrado', { action: { label: 'Deshacer', run } }));
+    act(() => showToast('Guardado'));
+    expect(screen.queryByRole('button', { name: 'Deshacer' })).toBeNull();
+  });
+
   it('is drawn during onboarding too', () => {
     settings.value = { ...defaultSettings, onboarded: false };
     render(<AppRoot />);

@@ -4,7 +4,7 @@ import { useSingleShot } from './components/Button';
 import { Icon } from './components/Icon';
 import { useFocusTrap } from './components/focus';
 import { TapShield } from './components/settle';
-import { dialog, standingToast, textPrompt, toast, type OpenDialog, type StandingToast } from './overlays';
+import { dialog, runToastAction, standingToast, textPrompt, toast, type OpenDialog, type StandingToast } from './overlays';
 import { lazy } from './screenRegistry';
 
 // Only imports ask for text, so the prompt's code waits for the first one (or the idle preload).
@@ -70,6 +70,11 @@ export function OverlayHost() {
           <div class={`toast${current.tone === 'success' ? '' : current.tone === 'failed' ? ' is-failed' : ' toast-neutral'}`} key={current.id}>
             <Icon n={current.tone === 'success' ? 'check' : 'info'} cls="xs" />
             <span>{current.text}</span>
+            {current.action !== undefined && (
+              <button type="button" class="toast-action" onClick={() => runToastAction(current.id)}>
+                {current.action.label}
+              </button>
+            )}
           </div>
         ) : (
           standing && <StandingToastView key="standing" shown={standing} />

@@ -5,23 +5,35 @@ export const TOAST_MS = 2600;
 /** `success` (the tick) for something done; `neutral` for a toast that says nothing was done; `failed` for a write that did not happen. */
 export type ToastTone = 'success' | 'neutral' | 'failed';
 
-export type Toast = { text: string; id: number; tone: ToastTone };
+/** A button in a toast, such as undo or reload. */
+export type ToastAction = { label: string; run: () => void | Promise<unknown> };
+
+export type Toast = { text: string; id: number; tone: ToastTone; action?: ToastAction };
 
 export const toast = signal<Toast | undefined>(undefined);
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-export function showToast(text: string, options: { tone?: ToastTone } = {}): void {
+export function showToast(text: string, options: { tone?: ToastTone; action?: ToastAction } = {}): void {
   clearTimeout(toastTimer);
   // Two toasts in the same millisecond must still count as two.
   const id = Math.max(Date.now(), (toast.peek()?.id ?? 0) + 1);
-  toast.value = { text, id, tone: options.tone ?? 'success' };
+  const shown: Toast = { text, id, tone: options.tone ?? 'success' };
+  if (options.action !== undefined) shown.action = options.action;
+  toast.value = shown;
   toastTimer = setTimeout(() => {
     toast.value = undefined;
   }, TOAST_MS);
 }
 
-export type ToastAction = { label: string; run: () => void | Promise<unknown> };
+/** The toast's action, when the toast `id` is still the one on show: it closes first, so a second tap finds nothing. */
+export function runToastAction(id: number): void {
+  const shown = toast.peek();
+  if (shown?.id !== id || shown.action === undefined) return;
+  clearTimeout(toastTimer);
+  toast.value = undefined;
+  Promise.resolve(shown.action.run()).catch((error: unknown) => console.error(error));
+}
 
 /** A toast with an action that stays until the action is taken; a passing toast is drawn over it meanwhile. */
 export type StandingToast = { text: string; action: ToastAction };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from './clock';
 import { db } from './db';
-import { listFoodPrefs, noteFoodUse, toggleFoodFav } from './foodPrefs';
+import { forgetFoodUse, listFoodPrefs, noteFoodUse, rememberPortion, toggleFoodFav } from './foodPrefs';
 import { softDelete } from './records';
 
 beforeEach(async () => {
@@ -58,5 +58,23 @@ describe.each([
   it('leave one preference row', async () => {
     await Promise.all([act(), act()]);
     expect(await prefsOf('f1')).toHaveLength(1);
+  });
+});
+
+describe('the last portion and taking back a use', () => {
+  it('keeps the latest portion on the food\'s first preference row, making one when there is none', async () => {
+    await rememberPortion('f1', { unit: 'vaso', amount: 2 });
+    await noteFoodUse('f1');
+    await rememberPortion('f1', { unit: 'g', amount: 180 });
+    expect(await prefsOf('f1')).toEqual([expect.objectContaining({ uses: 1, lastPortion: { unit: 'g', amount: 180 } })]);
+  });
+
+  it('takes back one use and never goes below 0', async () => {
+    await noteFoodUse('f1');
+    await forgetFoodUse('f1');
+    await forgetFoodUse('f1');
+    await forgetFoodUse('nothing');
+    expect((await prefsOf('f1'))[0]?.uses).toBe(0);
+    expect(await prefsOf('nothing')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { clock } from './clock';
 import { db } from './db';
 import { notDeleted, stampNew, updateRecord } from './records';
-import { tableOf, type FoodPref, type Row } from './rows';
+import { tableOf, type FoodPref, type PortionChoice, type Row } from './rows';
 
 const foodPrefs = tableOf<FoodPref>('foodPrefs');
 
@@ -36,5 +36,23 @@ export function toggleFoodFav(foodId: string): Promise<void> {
     const pref = await firstPrefOf(foodId);
     if (pref !== undefined) await updateRecord('foodPrefs', pref.id, { fav: !pref.fav, deleted: false });
     else await foodPrefs.add(stampNew({ foodId, fav: true, uses: 0, lastUsed: 0 }));
+  });
+}
+
+/** Takes back one counted use (an undone copy), never below 0; the time of the last use stays. */
+export function forgetFoodUse(foodId: string): Promise<void> {
+  return db.transaction('rw', foodPrefs, async () => {
+    const pref = await firstPrefOf(foodId);
+    if (pref !== undefined && pref.uses > 0) await updateRecord('foodPrefs', pref.id, { uses: pref.uses - 1 });
+  });
+}
+
+/** Keeps the portion just logged of a food on its preference, for the portion sheet to open on next time. */
+export function rememberPortion(foodId: string, portion: PortionChoice): Promise<void> {
+  return db.transaction('rw', foodPrefs, async () => {
+    const pref = await firstPrefOf(foodId);
+    const lastPortion = { unit: portion.unit, amount: portion.amount };
+    if (pref !== undefined) await updateRecord('foodPrefs', pref.id, { lastPortion });
+    else await foodPrefs.add(stampNew({ foodId, fav: false, uses: 0, lastUsed: 0, lastPortion }));
   });
 }

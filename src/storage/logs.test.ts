@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from './clock';
 import { db } from './db';
 import { listFoodPrefs } from './foodPrefs';
-import { addLog, copyLogs, deleteLog, logsBetween, logsOn, recentLogs, updateLog } from './logs';
+import { addLog, copyLogs, deleteLog, logsBetween, logsOn, recentLogs, restoreLog, updateLog, withdrawLogs } from './logs';
 import type { LogEntry } from './rows';
 
 let now = 1_000;
@@ -86,13 +86,48 @@ describe('copyLogs', () => {
     expect(uses).toEqual({ 'b:arroz-blanco-crudo': 2, 'r:d1': 1 });
   });
 
+  it('gives the copies\' ids, and keeps the chosen unit behind the unit text', async () => {
+    const ids = await copyLogs([aLog({ unit: '2 vasos', portion: { unit: 'vaso', amount: 2 } }), aLog({ planned: true })], '2024-05-02');
+    const copies = await logsOn('2024-05-02');
+    expect(copies.map((e) => e.id)).toEqual(ids);
+    expect(copies[0]?.portion).toEqual({ unit: 'vaso', amount: 2 });
+  });
+
   it('puts every copy into the given slot', async () => {
     await copyLogs([aLog({ meal: 'breakfast' }), aLog({ meal: 'dinner' })], '2024-05-02', 'snack');
     expect((await logsOn('2024-05-02')).map((e) => e.meal)).toEqual(['snack', 'snack']);
   });
 });
 
+describe('undoing', () => {
+  it('brings a deleted entry back exactly, uses untouched', async () => {
+    const id = await addLog(aLog({ unit: '1 vaso' }));
+    const before = (await logsOn('2024-05-01'))[0];
+    await deleteLog(id);
+    await restoreLog(id);
+    const [back] = await logsOn('2024-05-01');
+    expect(back).toMatchObject({ id, name: before?.name, g: before?.g, unit: '1 vaso', deleted: false });
+    expect((await listFoodPrefs())[0]?.uses).toBe(1);
+  });
+
+  it('withdraws copies: they are soft-deleted and the uses they counted are taken back', async () => {
+    await addLog(aLog());
+    await addLog(aLog({ foodId: undefined, recipeId: 'd1' }));
+    const ids = await copyLogs(await logsOn('2024-05-01'), '2024-05-02');
+    await withdrawLogs([...ids, ids[0]!]);
+    expect(await logsOn('2024-05-02')).toEqual([]);
+    expect((await db.logs.toArray()).filter((r) => r.deleted === true)).toHaveLength(2);
+    const uses = Object.fromEntries((await listFoodPrefs()).map((p) => [p.foodId, p.uses]));
+    expect(uses).toEqual({ 'b:arroz-blanco-crudo': 1, 'r:d1': 1 });
+  });
+});
+
 describe('recentLogs', () => {
+  it('leaves out quick adds, which have neither food nor dish', async () => {
+    await addAll([aLog({ foodId: 'f1' }), aLog({ foodId: undefined, name: 'Añadido rápido', g: 0 })]);
+    expect((await recentLogs()).map((e) => e.foodId)).toEqual(['f1']);
+  });
+
   it('gives a food logged on five days once, as its newest entry', async () => {
     const ids = await addAll([1, 2, 3, 4, 5].map((d) => aLog({ date: `2024-05-0${d}`, g: d * 10 })));
     const recent = await recentLogs();

@@ -1,7 +1,7 @@
 import type { DayKey } from '../calc/dates';
 import { clock } from './clock';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
-import { noteFoodUse, recipePrefKey } from './foodPrefs';
+import { forgetFoodUse, noteFoodUse, recipePrefKey } from './foodPrefs';
 import { tableOf, type LogEntry, type Row } from './rows';
 
 const logs = tableOf<LogEntry>('logs');
@@ -40,25 +40,44 @@ export function deleteLog(id: string): Promise<void> {
   return softDelete('logs', id);
 }
 
-const COPIED_FIELDS = ['foodId', 'recipeId', 'name', 'g', 'unit', 'weighed', 'snapshot'] as const;
+/** Brings a soft-deleted entry back as it was. */
+export function restoreLog(id: string): Promise<void> {
+  return updateRecord('logs', id, { deleted: false });
+}
 
-/** Repeats the eaten entries on another day (optionally into one slot); planned ones are left out. */
-export async function copyLogs(entries: readonly LogEntry[], date: DayKey, meal?: string): Promise<void> {
+/** Takes back entries that were just added: each is soft-deleted and the use it counted is taken back. */
+export async function withdrawLogs(ids: readonly string[]): Promise<void> {
+  for (const id of ids) {
+    const row = await logs.get(id);
+    if (row === undefined || row.deleted === true) continue;
+    await softDelete('logs', id);
+    if (row.foodId !== undefined) await forgetFoodUse(row.foodId);
+    if (row.recipeId !== undefined) await forgetFoodUse(recipePrefKey(row.recipeId));
+  }
+}
+
+const COPIED_FIELDS = ['foodId', 'recipeId', 'name', 'g', 'unit', 'portion', 'weighed', 'snapshot'] as const;
+
+/** Repeats the eaten entries on another day (optionally into one slot); planned ones are left out. Gives the copies' ids. */
+export async function copyLogs(entries: readonly LogEntry[], date: DayKey, meal?: string): Promise<string[]> {
   let order = clock.now();
+  const ids: string[] = [];
   for (const entry of entries) {
     if (entry.planned === true) continue;
     const copy: Record<string, unknown> = { date, meal: meal ?? entry.meal, order };
     for (const field of COPIED_FIELDS) if (entry[field] !== undefined) copy[field] = entry[field];
-    await addLog(copy as LogEntry);
+    ids.push(await addLog(copy as LogEntry));
     order += 1;
   }
+  return ids;
 }
 
 /** The latest distinct foods and dishes eaten, newest first, from the most recent days' entries. */
 export async function recentLogs(limit = 30): Promise<Row<LogEntry>[]> {
   const latest = await logs.orderBy('date').reverse().limit(RECENT_WINDOW).toArray();
+  // A quick add has neither food nor dish to offer again.
   const eaten = notDeleted(latest)
-    .filter((row) => row.planned !== true)
+    .filter((row) => row.planned !== true && (row.foodId !== undefined || row.recipeId !== undefined))
     .sort((a, b) => b.createdAt - a.createdAt);
   const seen = new Set<string>();
   const taken: Row<LogEntry>[] = [];

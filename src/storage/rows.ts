@@ -26,11 +26,16 @@ export type DayRecord = {
   note?: string;
 };
 
+/** A portion as chosen: the unit's name (`g` or `ml` for the base unit) and how many of it. */
+export type PortionChoice = { unit: string; amount: number };
+
 export type FoodPref = {
   foodId: string;
   fav: boolean;
   uses: number;
   lastUsed: number;
+  /** The portion last logged of this food from its portion sheet, which opens on it next time. */
+  lastPortion?: PortionChoice;
 };
 
 export type RecipeItem = { foodId: string; g: number };
@@ -51,6 +56,8 @@ export type LogEntry = {
   name: string;
   g: number;
   unit?: string;
+  /** The unit and amount behind `unit`, so the entry sheet can show and change the portion in that unit. */
+  portion?: PortionChoice;
   weighed?: 'raw' | 'cooked';
   snapshot: Nutrients;
   planned?: boolean;

@@ -6,7 +6,7 @@ import { nutrientsOf } from '../../calc/nutrients';
 import { list, num, text } from '../../calc/stored';
 import type { Food } from '../../catalog/foods';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
-import { displayName, localName, translate } from '../../i18n/translate';
+import { displayName, translate } from '../../i18n/translate';
 import { Button, Chip, EmptyState, Icon, ScreenFrame, useSingleShot } from '../../shell/components';
 import { pushScreen } from '../../shell/navigation';
 import type { RouteParams } from '../../shell/routes';
@@ -26,15 +26,17 @@ import {
   buildSearchIndex,
   DIARY_TABS,
   matchingRecent,
+  newWordIndexes,
   PICK_TABS,
-  queryKey,
   recentItems,
   searchDishes,
   searchFoods,
   type FoodTab,
   type RecentItem,
   type SearchIndex,
+  type WordIndexes,
 } from './foodSearch';
+import { QuickAddSheet } from './QuickAddSheet';
 import { RecipePortionSheet } from './RecipePortionSheet';
 
 type FoodData = { foods: Food[]; prefs: Row<FoodPref>[]; recipes: Row<Recipe>[]; recent: Row<LogEntry>[] };
@@ -44,7 +46,7 @@ async function loadFoodData(): Promise<FoodData> {
   return { foods, prefs, recipes, recent };
 }
 
-type OpenSheet = { food: Food; start?: number } | { dish: Row<Recipe>; start?: number };
+type OpenSheet = { food: Food; start?: number } | { dish: Row<Recipe>; start?: number } | { quick: true };
 
 const TAB_LABELS = { recent: 'af.recent', fav: 'af.fav', mine: 'af.mine', meals: 'af.meals', all: 'af.all' } as const;
 
@@ -52,14 +54,18 @@ export function startSlot(slots: readonly MealSlot[], meal: string | undefined, 
   return meal ?? nearestSlot(slots, clockTime(new Date(now)))?.id ?? slots[0]?.id ?? 'other';
 }
 
-/** The search index of the loaded data, rebuilt only when the data or the language change. */
-export function useSearchIndex(data: Pick<FoodData, 'foods' | 'prefs' | 'recipes'> | undefined): SearchIndex | undefined {
+// Built on the first visit and kept in step with the foods after that, so no visit indexes them all again.
+let kept: WordIndexes | undefined;
+
+/** The loaded data ready for searching, worked out again only when the data or the language change. */
+export function useSearchIndex(data: FoodData | undefined): SearchIndex | undefined {
   const lang = currentLanguage.value;
   return useMemo(() => {
     if (data === undefined) return undefined;
+    kept ??= newWordIndexes();
     const compare = new Intl.Collator().compare;
-    return buildSearchIndex({ foods: data.foods, prefs: data.prefs, recipes: data.recipes, nameOf: localName, compare });
-    // The language decides the shown names that the order follows.
+    return buildSearchIndex({ ...data, lang, compare }, kept);
+    // The language decides the shown names that the order and the ranking follow.
   }, [data, lang]);
 }
 
@@ -80,25 +86,22 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
 
   const data = useLive(loadFoodData, []);
   const index = useSearchIndex(data);
-  const key = queryKey(query);
+  const searching = query.trim() !== '';
   const filters = dietFilters();
   const { glutenFree, noSeedOils, noUltra, noLactose } = filters;
   const results = useMemo(
-    () => (index === undefined ? undefined : searchFoods(index, { key, tab, packable, filters })),
-    [index, key, tab, packable, glutenFree, noSeedOils, noUltra, noLactose],
+    () => (index === undefined ? undefined : searchFoods(index, { query, tab, packable, filters })),
+    [index, query, tab, packable, glutenFree, noSeedOils, noUltra, noLactose],
   );
-  const dishes = useMemo(() => (index === undefined || tab !== 'meals' ? [] : searchDishes(index, key, packable)), [index, key, tab, packable]);
-  const recent = useMemo(
-    () => (index === undefined || data === undefined || tab !== 'recent' ? [] : recentItems(index, matchingRecent(data.recent, key))),
-    [index, data, key, tab],
-  );
+  const dishes = useMemo(() => (index === undefined || tab !== 'meals' ? [] : searchDishes(index, query, packable)), [index, query, tab, packable]);
+  const recent = useMemo(() => (index === undefined || tab !== 'recent' ? [] : recentItems(index, matchingRecent(index, query))), [index, query, tab]);
 
   const openFood = useCallback((food: Food) => setSheet({ food }), []);
   const toggleFav = useCallback((foodId: string) => void toggleFoodFav(foodId), []);
   const close = useCallback(() => setSheet(undefined), []);
 
-  const showRecent = tab === 'recent' && !isPick && (recent.length > 0 || key === '');
-  const showFoods = tab === 'all' || tab === 'fav' || tab === 'mine' || (tab === 'recent' && key !== '');
+  const showRecent = tab === 'recent' && !isPick && (recent.length > 0 || !searching);
+  const showFoods = tab === 'all' || tab === 'fav' || tab === 'mine' || (tab === 'recent' && searching);
   const title = isPick ? translate('re.addItem') : translate('af.to', { meal: slotName(slots, slotId) });
 
   return (
@@ -145,6 +148,12 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
         </Chip>
       </div>
 
+      {!isPick && (
+        <Button kind="secondary" sm icon="plus" onClick={() => setSheet({ quick: true })}>
+          {translate('af.quickAdd')}
+        </Button>
+      )}
+
       {showRecent && data !== undefined && <RecentList items={recent} slotId={slotId} day={day} onOpen={setSheet} />}
 
       {tab === 'meals' && !isPick && <DishList dishes={dishes} onOpen={(dish) => setSheet({ dish })} />}
@@ -172,16 +181,17 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
         </section>
       )}
 
-      {tab === 'recent' && !isPick && key === '' && (
+      {tab === 'recent' && !isPick && !searching && (
         <Button kind="secondary" block icon="search" onClick={() => setTab('all')}>
           {translate('af.all')}
         </Button>
       )}
 
       {sheet !== undefined && 'food' in sheet && (
-        <FoodPortionSheet food={sheet.food} start={sheet.start} pick={isPick} slotId={slotId} day={day} onClose={close} />
+        <FoodPortionSheet food={sheet.food} start={sheet.start} last={index?.prefOf.get(sheet.food.id)?.lastPortion} pick={isPick} slotId={slotId} day={day} onClose={close} />
       )}
       {sheet !== undefined && 'dish' in sheet && <RecipePortionSheet dish={sheet.dish} start={sheet.start} slotId={slotId} day={day} onClose={close} />}
+      {sheet !== undefined && 'quick' in sheet && <QuickAddSheet slotId={slotId} day={day} onClose={close} />}
     </ScreenFrame>
   );
 }

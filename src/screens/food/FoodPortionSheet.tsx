@@ -3,22 +3,25 @@ import { addDays, type DayKey } from '../../calc/dates';
 import { foodLabel } from '../../calc/foodLabel';
 import { nutrientsFor } from '../../calc/nutrients';
 import { stateKey, type Food } from '../../catalog/foods';
-import { formatNumber } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
 import { BottomSheet, Button, Chip, NumberField, Toggle } from '../../shell/components';
 import { finishFoodPick, pushScreen } from '../../shell/navigation';
+import type { PortionChoice } from '../../storage/rows';
 import { currentLanguage, settings } from '../../storage/settings';
 import { logPortion } from './diaryWrites';
+import { portionConfirmed } from './largePortion';
 import { PortionPreview } from './PortionPreview';
+import { UnitChips } from './UnitChips';
 import {
+  amountUnit,
   carrySelection,
+  choiceOf,
   doubleTargetSlot,
   loggedGrams,
   portionGrams,
-  selectUnit,
+  portionLine,
   siblingsOf,
   startSelection,
-  unitChipText,
   unitList,
   unitText,
   yieldBasis,
@@ -27,15 +30,17 @@ import {
 export type FoodPortionSheetProps = {
   food: Food;
   start?: number | undefined;
+  /** The portion last logged of this food, which the sheet opens on when it can. */
+  last?: PortionChoice | undefined;
   pick: boolean;
   slotId: string;
   day: DayKey;
   onClose: () => void;
 };
 
-export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: FoodPortionSheetProps) {
+export function FoodPortionSheet({ food, start, last, pick, slotId, day, onClose }: FoodPortionSheetProps) {
   const [current, setCurrent] = useState(food);
-  const [selection, setSelection] = useState(() => startSelection(food, start));
+  const [selection, setSelection] = useState(() => startSelection(food, start, last));
   const basis = useMemo(() => yieldBasis(current), [current]);
   // Starts on the state the food's own values are for, so the amount first typed logs as typed.
   const [weighedCooked, setWeighedCooked] = useState(() => basis?.recordCooked ?? false);
@@ -52,18 +57,26 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
   const canAdd = Number.isFinite(logged) && logged > 0;
   const siblings = siblingsOf(current);
   const label = foodLabel(current, currentLanguage.value);
-  const chosenUnit = units[selection.unit];
+  const unitBeside = amountUnit(units, selection);
+  const line = portionLine(units, selection, logged);
 
   const add = async () => {
     // One add per sheet: a tap while it closes must neither log again nor close another screen.
     if (added.current || !canAdd) return;
     added.current = true;
+    const baseUnit = units[0]?.name ?? 'g';
+    const what = unitText(units, selection) ?? label;
+    if (!(await portionConfirmed({ what, grams: logged, kcal: portion.kcal, baseUnit, ok: translate('c.add') }))) {
+      added.current = false;
+      return;
+    }
     if (pick) {
       onClose();
       finishFoodPick(current.id, logged);
       return;
     }
     const unit = unitText(units, selection);
+    const choice = choiceOf(units, selection);
     // A write that failed leaves the sheet as it was typed, to be tried again.
     await logPortion(
       {
@@ -74,6 +87,7 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
         snapshot: portion,
         foodId: current.id,
         ...(unit !== undefined && { unit }),
+        ...(choice !== undefined && { choice }),
         ...(basis !== undefined && { weighed: weighedCooked ? 'cooked' : 'raw' }),
         ...(double && boxSlot !== undefined && { box: { slotId: boxSlot, day: boxTomorrow ? addDays(day, 1) : day } }),
       },
@@ -133,23 +147,20 @@ export function FoodPortionSheet({ food, start, pick, slotId, day, onClose }: Fo
 
       <div class="amount-line">
         <NumberField
-          ariaLabel={translate('af.amount')}
+          ariaLabel={`${translate('af.amount')} (${unitBeside})`}
           value={selection.amount}
           step={0.5}
           min={0}
           onChange={(amount) => setSelection({ unit: selection.unit, amount })}
         />
+        <span class="amount-unit" aria-hidden="true">
+          {unitBeside}
+        </span>
       </div>
-      <div class="chip-line chip-wrap">
-        {units.map((u, i) => (
-          <Chip key={`${u.name}:${i}`} sm on={i === selection.unit} onClick={() => setSelection(selectUnit(units, selection, i))}>
-            {unitChipText(u)}
-          </Chip>
-        ))}
-      </div>
+      <UnitChips units={units} selection={selection} onSelect={setSelection} />
 
       <PortionPreview portion={portion} />
-      {chosenUnit !== undefined && !chosenUnit.base && <p class="grams-line">{`${formatNumber(logged)} g`}</p>}
+      {line !== undefined && <p class="grams-line">{line}</p>}
 
       {!pick && (
         <div class="card double-card">

@@ -11,6 +11,7 @@ import { getFood } from '../../storage/foods';
 import { useLive } from '../../storage/liveQuery';
 import type { Recipe, Row } from '../../storage/rows';
 import { logPortion } from './diaryWrites';
+import { portionConfirmed } from './largePortion';
 
 export type RecipePortionSheetProps = {
   dish: Row<Recipe>;
@@ -48,6 +49,10 @@ export function RecipePortionSheet({ dish, start, slotId, day, onClose }: Recipe
   const add = async () => {
     if (added.current || portion === undefined || !usable) return;
     added.current = true;
+    if (!(await portionConfirmed({ what: dish.name, grams: amount, kcal: portion.kcal, baseUnit: 'g', ok: translate('c.add') }))) {
+      added.current = false;
+      return;
+    }
     // A write that failed leaves the sheet as it was typed, to be tried again.
     await logPortion({ day, slotId, name: dish.name, grams: amount, snapshot: portion, recipeId: dish.id }, onClose).catch((error: unknown) => {
       added.current = false;

@@ -13,7 +13,7 @@ const slots = [slot('breakfast'), slot('lunch')];
 function anEntry(over: Partial<LogEntry> = {}): Row<LogEntry> {
   return {
     id: `e${Math.random()}`, createdAt: 0, updatedAt: 0,
-    date: '2025-03-10', meal: 'lunch', name: 'Arroz', g: 100, snapshot: { kcal: 200, p: 10, c: 30, f: 4, fiber: 2 }, order: 1, ...over,
+    date: '2025-03-10', meal: 'lunch', foodId: 'b:arroz-blanco-cocido', name: 'Arroz', g: 100, snapshot: { kcal: 200, p: 10, c: 30, f: 4, fiber: 2 }, order: 1, ...over,
   };
 }
 
@@ -58,6 +58,8 @@ describe('sections of a day', () => {
     [{}, '100 g'],
     [{ unit: '2 rebanada' }, '2 rebanada'],
     [{ planned: true }, '100 g · Táper'],
+    [{ foodId: undefined, name: 'Tapas', g: 0, snapshot: { kcal: 300, p: 20, c: 30.4, f: 10, fiber: 0 } }, 'P 20 · H 30 · G 10'],
+    [{ foodId: undefined, name: 'Tapas', g: 0, snapshot: { kcal: 300, p: 0, c: 0, f: 0, fiber: 0 } }, ''],
   ])('an entry %j reads %j', (over, text) => {
     expect(entryPortionText(anEntry(over))).toBe(text);
   });
@@ -75,12 +77,14 @@ describe('editing an entry', () => {
   });
 
   it.each([
-    ['a new amount also changes the snapshot and drops the unit text', 50, 'breakfast', { meal: 'breakfast', g: 50, snapshot: { kcal: 100, p: 5, c: 15, f: 2, fiber: 1 }, unit: undefined }],
+    ['a new amount also changes the snapshot and drops the unit text', 50, 'breakfast', { meal: 'breakfast', g: 50, snapshot: { kcal: 100, p: 5, c: 15, f: 2, fiber: 1 }, unit: undefined, portion: undefined }],
+    ['a new amount in a unit tells the portion in it', 60, 'lunch', { meal: 'lunch', g: 60, snapshot: { kcal: 120, p: 6, c: 18, f: 2.4, fiber: 1.2 }, unit: '2 rebanadas', portion: { unit: 'rebanada', amount: 2 } }],
     ['the same amount changes only the slot', 100, 'breakfast', { meal: 'breakfast' }],
     ['an emptied amount changes only the slot', undefined, 'lunch', { meal: 'lunch' }],
     ['0 changes only the slot', 0, 'lunch', { meal: 'lunch' }],
   ])('%s', (_, amount, meal, change) => {
-    const made = entryChange(entry, amount, meal);
+    const unit = 'portion' in change && change.portion !== undefined ? { text: change.unit as string, choice: change.portion } : undefined;
+    const made = entryChange(entry, amount, meal, unit);
     expect(made).toEqual(change);
     if ('unit' in change) expect(Object.hasOwn(made, 'unit')).toBe(true);
   });

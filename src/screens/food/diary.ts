@@ -2,7 +2,7 @@ import { nutrientsOf, scaleNutrients, sumLogged, type Nutrients } from '../../ca
 import { num } from '../../calc/stored';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
-import type { LogEntry, Row } from '../../storage/rows';
+import type { LogEntry, PortionChoice, Row } from '../../storage/rows';
 import type { MealSlot } from '../../storage/settings';
 
 /** The section that shows entries whose slot is no longer in the schedule; it is never stored. */
@@ -38,8 +38,15 @@ export function sectionFigures(slot: MealSlot, entries: readonly LogEntry[], tar
   return [slot.time, figure].filter(Boolean).join(' · ');
 }
 
+/** A quick add's macros in short ("P 20 · H 30 · G 10"), or nothing when it holds energy alone. */
+function quickAddText(entry: LogEntry): string {
+  const s = nutrientsOf(entry.snapshot);
+  if (s.p <= 0 && s.c <= 0 && s.f <= 0) return '';
+  return [`${translate('m.pS')} ${formatNumber(s.p)}`, `${translate('m.cS')} ${formatNumber(s.c)}`, `${translate('m.fS')} ${formatNumber(s.f)}`].join(' · ');
+}
+
 export function entryPortionText(entry: LogEntry): string {
-  const portion = typeof entry.unit === 'string' ? entry.unit : `${formatNumber(num(entry.g))} g`;
+  const portion = isQuickAdd(entry) ? quickAddText(entry) : typeof entry.unit === 'string' ? entry.unit : `${formatNumber(num(entry.g))} g`;
   return entry.planned === true ? `${portion} · ${translate('eat.planned')}` : portion;
 }
 
@@ -54,9 +61,19 @@ export function entryPreview(entry: LogEntry, amount: number | undefined): Nutri
   return usable(amount) && grams !== 0 ? scaleNutrients(stored, amount / grams) : stored;
 }
 
-/** What saving the entry sheet changes: the slot, and the amount when a new one was typed. */
-export function entryChange(entry: LogEntry, amount: number | undefined, meal: string): Partial<LogEntry> {
-  if (!usable(amount) || amount === entry.g) return { meal };
-  // Told in grams from now on, so the unit text of the old portion goes.
-  return { meal, g: amount, snapshot: entryPreview(entry, amount), unit: undefined };
+/** A portion told in a unit other than grams: its text ("2 rebanadas") and the unit and amount behind it. */
+export type EntryUnit = { text: string; choice: PortionChoice };
+
+/**
+ * What saving the entry sheet changes: the slot, and, when another amount was given, the grams with the
+ * snapshot scaled to them and the portion as now told: in `unit`, or in grams when none is given.
+ */
+export function entryChange(entry: LogEntry, grams: number | undefined, meal: string, unit?: EntryUnit): Partial<LogEntry> {
+  if (!usable(grams) || grams === entry.g) return { meal };
+  return { meal, g: grams, snapshot: entryPreview(entry, grams), unit: unit?.text, portion: unit?.choice };
+}
+
+/** An entry logged as energy alone (a quick add): it has neither food nor dish, and no grams. */
+export function isQuickAdd(entry: LogEntry): boolean {
+  return entry.foodId === undefined && entry.recipeId === undefined && entry.g === 0;
 }

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenStack, resetNavigation } from '../../shell/navigation';
-import { resetOverlays, toast } from '../../shell/overlays';
+import { resetOverlays, runToastAction, toast } from '../../shell/overlays';
 import { clock } from '../../storage/clock';
 import { db } from '../../storage/db';
 import { listFoodPrefs } from '../../storage/foodPrefs';
 import { addLog, logsOn } from '../../storage/logs';
 import type { LogEntry } from '../../storage/rows';
 import { defaultSettings, settings } from '../../storage/settings';
-import { addAndClose, logPortion, repeatPreviousDay } from './diaryWrites';
+import { addAndClose, copyMeal, logPortion, repeatPreviousDay } from './diaryWrites';
 
 const DAY = '2025-03-10';
 const YESTERDAY = '2025-03-09';
@@ -42,7 +42,7 @@ function anEntry(over: Partial<LogEntry> = {}): LogEntry {
 describe('repeating the day before', () => {
   it('copies the eaten entries of the day before the one shown, not before today', async () => {
     await addLog(anEntry({ date: '2025-03-06', name: 'four days ago' }));
-    await addLog(anEntry({ date: '2025-03-07', name: 'three days ago' }));
+    await addLog(anEntry({ date: '2025-03-07', meal: 'l', name: 'three days ago' }));
     await repeatPreviousDay('2025-03-07');
     expect((await logsOn('2025-03-07')).map((e) => e.name)).toEqual(['three days ago', 'four days ago']);
     expect(toast.value).toMatchObject({ text: 'Copiado', tone: 'success' });
@@ -65,6 +65,46 @@ describe('repeating the day before', () => {
     await repeatPreviousDay(DAY, entries.length === 1 && entries[0]?.meal === 'd' ? 'b' : undefined);
     expect(await logsOn(DAY)).toEqual([]);
     expect(toast.value).toMatchObject({ text: 'Ayer no hay nada apuntado', tone: 'neutral' });
+  });
+});
+
+describe('repeating without doubling, and undoing', () => {
+  it('repeated twice, copies once and then says the meals are taken', async () => {
+    await addLog(anEntry({ meal: 'b', name: 'breakfast', order: 1 }));
+    await addLog(anEntry({ meal: 'l', name: 'lunch', order: 2 }));
+    await repeatPreviousDay(DAY);
+    await repeatPreviousDay(DAY);
+    expect((await logsOn(DAY)).map((e) => e.name)).toEqual(['breakfast', 'lunch']);
+    expect(toast.value?.text).toBe('Esas comidas ya tienen algo apuntado');
+  });
+
+  it('fills only the meals still empty on the day', async () => {
+    await addLog(anEntry({ meal: 'b', name: 'yesterday breakfast', order: 1 }));
+    await addLog(anEntry({ meal: 'd', name: 'yesterday dinner', order: 2 }));
+    await addLog(anEntry({ date: DAY, meal: 'b', name: 'today breakfast', planned: true }));
+    await repeatPreviousDay(DAY);
+    expect((await logsOn(DAY)).map((e) => e.name)).toEqual(['today breakfast', 'yesterday dinner']);
+  });
+
+  it('undoes a repeat: the copies go and their uses are taken back', async () => {
+    await addLog(anEntry({ meal: 'b' }));
+    await repeatPreviousDay(DAY);
+    expect(await logsOn(DAY)).toHaveLength(1);
+    runToastAction(toast.value?.id ?? 0);
+    await vi.waitFor(async () => expect((await listFoodPrefs()).map((p) => p.uses)).toEqual([1]));
+    expect(await logsOn(DAY)).toEqual([]);
+    // Then the meal is empty again, so it can be repeated.
+    await repeatPreviousDay(DAY);
+    expect(await logsOn(DAY)).toHaveLength(1);
+  });
+
+  it('copies a meal to another day and slot, planned boxes left out, and undoes it', async () => {
+    const entries = [anEntry({ name: 'a' }), anEntry({ name: 'box', planned: true }), anEntry({ name: 'b' })];
+    await copyMeal(entries, '2025-03-12', 'd');
+    expect((await logsOn('2025-03-12')).map((e) => [e.name, e.meal])).toEqual([['a', 'd'], ['b', 'd']]);
+    expect(toast.value?.text).toBe('Copiado');
+    runToastAction(toast.value?.id ?? 0);
+    await vi.waitFor(async () => expect(await logsOn('2025-03-12')).toEqual([]));
   });
 });
 

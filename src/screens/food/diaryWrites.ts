@@ -5,14 +5,21 @@ import { haptics } from '../../shell/haptics';
 import { popScreen, topScreen } from '../../shell/navigation';
 import { showToast } from '../../shell/overlays';
 import { clock } from '../../storage/clock';
-import { addLog, copyLogs, logsOn } from '../../storage/logs';
-import type { LogEntry } from '../../storage/rows';
+import { rememberPortion } from '../../storage/foodPrefs';
+import { addLog, copyLogs, logsOn, withdrawLogs } from '../../storage/logs';
+import type { LogEntry, PortionChoice } from '../../storage/rows';
 import { settings } from '../../storage/settings';
 import { slotName } from './diary';
 
+/** "Copied", with an undo that withdraws the copies again. */
+function copiedToast(ids: readonly string[]): void {
+  showToast(translate('eat.copied'), { action: { label: translate('c.undo'), run: () => withdrawLogs(ids) } });
+}
+
 /**
- * Repeats the eaten entries of the day before `day` (of one slot when given) on `day`. Planned boxes
- * are never copied, so a day that holds only those counts as having nothing to copy.
+ * Repeats the eaten entries of the day before `day` (of one slot when given) on `day`, only into meals
+ * that hold nothing yet that day: repeating twice, or into a meal already logged, never doubles it.
+ * Planned boxes are never copied, so a day that holds only those counts as having nothing to copy.
  */
 export async function repeatPreviousDay(day: DayKey, slotId?: string): Promise<void> {
   const before = await logsOn(addDays(day, -1));
@@ -21,9 +28,21 @@ export async function repeatPreviousDay(day: DayKey, slotId?: string): Promise<v
     showToast(translate('eat.nothingYesterday'), { tone: 'neutral' });
     return;
   }
-  await copyLogs(eaten, day);
+  const taken = new Set((await logsOn(day)).map((e) => e.meal));
+  const free = eaten.filter((e) => !taken.has(e.meal));
+  if (free.length === 0) {
+    showToast(translate('eat.alreadyRepeated'), { tone: 'neutral' });
+    return;
+  }
+  copiedToast(await copyLogs(free, day));
   haptics.success();
-  showToast(translate('eat.copied'));
+}
+
+/** Copies a meal's eaten entries to another day and slot, with an undo in the toast. */
+export async function copyMeal(entries: readonly LogEntry[], day: DayKey, slotId: string): Promise<void> {
+  const ids = await copyLogs(entries, day, slotId);
+  haptics.success();
+  copiedToast(ids);
 }
 
 /** Closes the add-food screen, and only it: a late second call must not close the screen beneath. */
@@ -43,6 +62,7 @@ export async function addAndClose(entry: LogEntry, slotId: string, day: DayKey):
   if (entry.foodId !== undefined) copy.foodId = entry.foodId;
   if (entry.recipeId !== undefined) copy.recipeId = entry.recipeId;
   if (entry.unit !== undefined) copy.unit = entry.unit;
+  if (entry.portion !== undefined) copy.portion = entry.portion;
   if (entry.weighed !== undefined) copy.weighed = entry.weighed;
   await addLog(copy);
   added(slotId);
@@ -58,6 +78,8 @@ export type PortionLog = {
   foodId?: string;
   recipeId?: string;
   unit?: string;
+  /** The unit and amount chosen, kept on the entry and as the food's last portion. */
+  choice?: PortionChoice;
   weighed?: 'raw' | 'cooked';
   /** The packed box of a cook-double: its slot and day. */
   box?: { slotId: string; day: DayKey };
@@ -70,8 +92,10 @@ export async function logPortion(portion: PortionLog, closeSheet?: () => void): 
   if (portion.foodId !== undefined) entry.foodId = portion.foodId;
   if (portion.recipeId !== undefined) entry.recipeId = portion.recipeId;
   if (portion.unit !== undefined) entry.unit = portion.unit;
+  if (portion.choice !== undefined) entry.portion = portion.choice;
   if (portion.weighed !== undefined) entry.weighed = portion.weighed;
   await addLog(entry);
+  if (portion.foodId !== undefined && portion.choice !== undefined) await rememberPortion(portion.foodId, portion.choice);
   if (portion.box !== undefined) {
     // Written after the first has counted its use, so a first-time food ends with one preference row.
     const { weighed: _, ...rest } = entry;

@@ -42,6 +42,18 @@ describe('units and the starting selection', () => {
   });
 
   it.each([
+    // start grams, last portion, the selection
+    [undefined, { unit: 'rebanada', amount: 2 }, { unit: 1, amount: 2 }],
+    [undefined, { unit: 'g', amount: 45 }, { unit: 0, amount: 45 }],
+    [60, { unit: 'rebanada', amount: 2 }, { unit: 1, amount: 2 }],
+    [90, { unit: 'rebanada', amount: 2 }, { unit: 0, amount: 90 }],
+    [undefined, { unit: 'loncha', amount: 2 }, { unit: 1, amount: 1 }],
+    [undefined, { unit: 'rebanada', amount: 0 }, { unit: 1, amount: 1 }],
+  ] as const)('from %s g with the last portion %j the sheet starts on %j', (start, last, expected) => {
+    expect(startSelection(bread, start, last)).toEqual(expected);
+  });
+
+  it.each([
     ['a food with units and no start', bread, undefined, { unit: 1, amount: 1 }],
     ['a recent portion of 180 g', bread, 180, { unit: 0, amount: 180 }],
     ['a food without units', builtin('arroz-blanco-cocido'), undefined, { unit: 0, amount: 100 }],

@@ -2,6 +2,7 @@ import { convertByYield } from '../../calc/nutrients';
 import { builtinFoodById, familyMembers, familyYield, unitKey, type Food } from '../../catalog/foods';
 import { formatNumber } from '../../i18n/format';
 import { hasMessage, translate } from '../../i18n/translate';
+import type { PortionChoice } from '../../storage/rows';
 import type { MealSlot } from '../../storage/settings';
 
 /** One choice of the unit chips; the base unit (g or ml) weighs 1 g. */
@@ -14,13 +15,56 @@ export function unitList(food: Food): PortionUnit[] {
 /** The selected unit (an index into `unitList`) and the amount counted in it; empty counts 0. */
 export type Selection = { unit: number; amount: number | undefined };
 
-export function startSelection(food: Food, startGrams?: number): Selection {
+/**
+ * Where the sheet starts: on the food's last logged portion when the food still has its unit (and,
+ * opened from a recent entry, when that portion is the entry's amount); else on the entry's grams;
+ * else one of the food's first unit, or 100 g.
+ */
+export function startSelection(food: Food, startGrams?: number, last?: PortionChoice): Selection {
+  const units = unitList(food);
+  const remembered = last === undefined ? undefined : selectionOf(units, last);
+  if (remembered !== undefined && (startGrams === undefined || Math.round(portionGrams(units, remembered)) === startGrams)) return remembered;
   if (startGrams !== undefined) return { unit: 0, amount: startGrams };
   return food.units.length > 0 ? { unit: 1, amount: 1 } : { unit: 0, amount: 100 };
 }
 
 function unitAt(units: readonly PortionUnit[], index: number): PortionUnit {
   return units[index] ?? (units[0] as PortionUnit);
+}
+
+function usableAmount(amount: number | undefined): amount is number {
+  return amount !== undefined && Number.isFinite(amount) && amount > 0;
+}
+
+/** The selection of a stored portion, when the unit list still holds its unit. */
+export function selectionOf(units: readonly PortionUnit[], choice: PortionChoice): Selection | undefined {
+  const unit = units.findIndex((u) => u.name === choice.unit);
+  return unit < 0 || !usableAmount(choice.amount) ? undefined : { unit, amount: choice.amount };
+}
+
+/** The portion to store for a selection; none while the amount is empty or 0. */
+export function choiceOf(units: readonly PortionUnit[], selection: Selection): PortionChoice | undefined {
+  return usableAmount(selection.amount) ? { unit: unitAt(units, selection.unit).name, amount: selection.amount } : undefined;
+}
+
+/** Over 3 kg (or 3 l) or over 5,000 kcal a portion is more likely a slip of the amount or unit than a meal. */
+export const LARGE_GRAMS = 3000;
+export const LARGE_KCAL = 5000;
+
+export function isLargePortion(grams: number, kcal: number): boolean {
+  return grams > LARGE_GRAMS || kcal > LARGE_KCAL;
+}
+
+/** What the amount field shows beside the number: the unit's name in the form for that number (g or ml for the base unit). */
+export function amountUnit(units: readonly PortionUnit[], selection: Selection): string {
+  const unit = unitAt(units, selection.unit);
+  return unit.base ? unit.name : unitName(unit.name, selection.amount ?? 0);
+}
+
+/** The line under the amount for a unit other than the base one: "1 vaso · 250 ml". */
+export function portionLine(units: readonly PortionUnit[], selection: Selection, loggedGrams: number): string | undefined {
+  const text = unitText(units, selection);
+  return text === undefined ? undefined : `${text} · ${formatNumber(loggedGrams)} ${(units[0] as PortionUnit).name}`;
 }
 
 export function portionGrams(units: readonly PortionUnit[], selection: Selection): number {

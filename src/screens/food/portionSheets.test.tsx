@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtinFoodById, type Food } from '../../catalog/foods';
 import { usePlatformFakes } from '../../platform/fakes';
 import { pickFood, resetNavigation, screenStack } from '../../shell/navigation';
-import { resetOverlays } from '../../shell/overlays';
+import { dialog, resetOverlays } from '../../shell/overlays';
 import { db } from '../../storage/db';
 import { listFoodPrefs } from '../../storage/foodPrefs';
 import { logsOn } from '../../storage/logs';
@@ -15,6 +15,7 @@ import { RecipePortionSheet } from './RecipePortionSheet';
 const fakes = usePlatformFakes({ native: true });
 const DAY = '2025-03-10';
 const banana = builtinFoodById('b:platano') as Food;
+const milk = builtinFoodById('b:leche-entera') as Food;
 
 beforeEach(async () => {
   await db.delete();
@@ -62,17 +63,66 @@ describe('the food portion sheet', () => {
     render(<FoodPortionSheet food={bread} pick={true} slotId="other" day="" onClose={() => {}} />);
     expect(screen.queryByRole('switch', { name: 'Cocinar doble' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Crear el mío a partir de este' })).toBeNull();
-    fireEvent.input(screen.getByLabelText('Cantidad'), { target: { value: '1,5' } });
+    fireEvent.input(screen.getByLabelText(/^Cantidad/), { target: { value: '1,5' } });
     fireEvent.click(addButton());
-    expect(picked).toHaveBeenCalledWith('b:pan-blanco', 45);
+    await waitFor(() => expect(picked).toHaveBeenCalledWith('b:pan-blanco', 45));
     expect(screenStack.value).toEqual([]);
     expect(await db.logs.count()).toBe(0);
   });
 
   it('cannot add nothing', () => {
     render(<FoodPortionSheet food={banana} pick={false} slotId="l" day={DAY} onClose={() => {}} />);
-    fireEvent.input(screen.getByLabelText('Cantidad'), { target: { value: '' } });
+    fireEvent.input(screen.getByLabelText(/^Cantidad/), { target: { value: '' } });
     expect(addButton()).toHaveProperty('disabled', true);
+  });
+
+  it('shows the unit beside the amount and the portion under it', () => {
+    render(<FoodPortionSheet food={milk} pick={false} slotId="l" day={DAY} onClose={() => {}} />);
+    expect(screen.getByLabelText('Cantidad (vaso)')).toBeTruthy();
+    expect(screen.getByText('1 vaso · 250 ml')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ml' }));
+    expect(screen.getByLabelText('Cantidad (ml)')).toHaveProperty('value', '250');
+  });
+
+  it.each([
+    ['250 glasses', 'vaso', '250', true],
+    ['4 l in millilitres', 'ml', '4000', true],
+    ['3 l in millilitres', 'ml', '3000', false],
+  ])('asks before adding %s', async (_, unit, amount, asks) => {
+    render(<FoodPortionSheet food={milk} pick={false} slotId="l" day={DAY} onClose={() => {}} />);
+    if (unit === 'ml') fireEvent.click(screen.getByRole('button', { name: 'ml' }));
+    fireEvent.input(screen.getByLabelText(/^Cantidad/), { target: { value: amount } });
+    fireEvent.click(addButton());
+    if (asks) {
+      await waitFor(() => expect(dialog.value?.title).toBe('¿Es esta la cantidad?'));
+      dialog.value?.answer(false);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(await db.logs.count()).toBe(0);
+      fireEvent.click(addButton());
+      await waitFor(() => expect(dialog.value).toBeDefined());
+      dialog.value?.answer(true);
+    } else {
+      expect(dialog.value).toBeUndefined();
+    }
+    await waitFor(async () => expect(await logsOn(DAY)).toHaveLength(1));
+  });
+
+  it('says what a large portion is before it is added', async () => {
+    render(<FoodPortionSheet food={milk} pick={false} slotId="l" day={DAY} onClose={() => {}} />);
+    fireEvent.input(screen.getByLabelText(/^Cantidad/), { target: { value: '250' } });
+    fireEvent.click(addButton());
+    await waitFor(() => expect(dialog.value?.body).toBe('Vas a añadir 250 vasos: 62.500 ml y 39.375 kcal.'));
+  });
+
+  it('opens on the last portion logged of the food, and keeps the new one', async () => {
+    render(<FoodPortionSheet food={milk} last={{ unit: 'vaso', amount: 2 }} pick={false} slotId="l" day={DAY} onClose={() => {}} />);
+    expect(screen.getByLabelText('Cantidad (vasos)')).toHaveProperty('value', '2');
+    fireEvent.input(screen.getByLabelText(/^Cantidad/), { target: { value: '1,5' } });
+    fireEvent.click(addButton());
+    await waitFor(async () => expect(await logsOn(DAY)).toHaveLength(1));
+    const [entry] = await logsOn(DAY);
+    expect(entry).toMatchObject({ g: 375, portion: { unit: 'vaso', amount: 1.5 } });
+    await waitFor(async () => expect((await listFoodPrefs())[0]?.lastPortion).toEqual({ unit: 'vaso', amount: 1.5 }));
   });
 
   it('switches state keeping the amount and logs the new state', async () => {

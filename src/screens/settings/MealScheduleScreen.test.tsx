@@ -121,7 +121,7 @@ describe('saving', () => {
 });
 
 describe('templates', () => {
-  it('replace every slot, unsaved edits included, with fresh ids after the confirmation, and mark the card', async () => {
+  it('replace every slot, unsaved edits included, after the confirmation, keeping the ids of slots of the same name, and mark the card', async () => {
     open();
     plus(0);
     fireEvent.click(screen.getByText('5 comidas'));
@@ -136,7 +136,10 @@ describe('templates', () => {
       '@snack 17:30 15',
       '@dinner 21:00 20',
     ]);
-    expect(saved.some((s) => fourSlots.some((old) => old.id === s.id))).toBe(false);
+    // The entries logged in breakfast, lunch, snack and dinner stay in their sections; mid-morning is new.
+    const kept = (name: string) => fourSlots.find((old) => old.name === name)?.id;
+    expect(saved.map((s) => s.id === kept(s.name))).toEqual([true, false, true, true, true]);
+    expect(new Set(saved.map((s) => s.id)).size).toBe(5);
     expect(settings.value.mealTemplate).toBe('five');
     expect(screen.getByText('5 comidas').closest('button')?.getAttribute('aria-pressed')).toBe('true');
   });

@@ -129,7 +129,8 @@ export function MealScheduleScreen() {
   const apply = async (template: MealTemplate) => {
     const yes = await confirmDialog({ title: translate('ms.apply'), body: translate('ms.applyConfirm'), ok: translate('ms.apply') });
     if (!yes) return;
-    const fresh = slotsFromTemplate(template, newId);
+    // Slots the template shares by name keep their ids, so today's entries stay in their sections.
+    const fresh = slotsFromTemplate(template, newId, [...settings.peek().mealSlots, ...slots]);
     setSlots(fresh);
     save(fresh, template.id);
   };
