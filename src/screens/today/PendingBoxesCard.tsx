@@ -3,13 +3,14 @@ import { Button } from '../../shell/components/Button';
 import { ListRow } from '../../shell/components/ListRow';
 import { MacroLine } from '../../shell/components/MacroBars';
 import { haptics } from '../../shell/haptics';
-import { updateLog } from '../../storage/logs';
 import type { LogEntry, Row } from '../../storage/rows';
 import type { MealSlot } from '../../storage/settings';
 
-function markEaten(id: string): Promise<void> {
+async function markEaten(id: string): Promise<void> {
   haptics.success();
-  return updateLog(id, { planned: false });
+  // The log operations come with the eat tab's code, not with the first screen's.
+  const { updateLog } = await import('../../storage/logs');
+  await updateLog(id, { planned: false });
 }
 
 /** The day's packed meals still to eat, in the day's order, each marked eaten with one tap. */

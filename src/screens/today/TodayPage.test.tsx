@@ -107,10 +107,10 @@ describe('the cards', () => {
     const mark = screen.getByRole('button', { name: 'Marcar comido' });
     fireEvent.click(mark);
     fireEvent.click(mark);
+    await vi.waitFor(() => expect(screen.queryByRole('region', { name: 'Tápers pendientes' })).toBeNull());
     await settle();
     expect(update).toHaveBeenCalledTimes(1);
     expect(fakes.haptics.calls.filter((c) => c === 'success')).toHaveLength(1);
-    expect(screen.queryByRole('region', { name: 'Tápers pendientes' })).toBeNull();
     expect(screen.getByRole('button', { name: /de 2000 kcal/ }).textContent).toMatch(/^500de 2000 kcal/);
     expect(screen.getByRole('button', { name: /^Siguiente comida/ }).textContent).toContain('Comida');
   });
@@ -126,6 +126,7 @@ describe('the cards', () => {
     const tap = await screen.findByRole('button', { name: button });
     fireEvent.click(tap);
     fireEvent.click(tap);
+    await vi.waitFor(() => expect(activeTab.value).toBe('train'));
     await settle();
     const sessions = await listSessions();
     expect(sessions).toHaveLength(1);
@@ -141,12 +142,11 @@ describe('the symptoms card', () => {
   it('stores each tap with the ok rule and shows what is stored', async () => {
     await open();
     for (const name of ['Gases', 'Dolor de estómago', 'Todo bien']) fireEvent.click(chip(name));
-    await settle();
+    await vi.waitFor(() => expect(chip('Todo bien').getAttribute('aria-pressed')).toBe('true'));
     expect((await getDay(DAY))?.symptoms).toEqual(['ok']);
-    expect(chip('Todo bien').getAttribute('aria-pressed')).toBe('true');
     expect(chip('Gases').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(chip('Gases'));
-    await settle();
+    await vi.waitFor(() => expect(chip('Gases').getAttribute('aria-pressed')).toBe('true'));
     expect((await getDay(DAY))?.symptoms).toEqual(['gas']);
     expect(chip('Todo bien').getAttribute('aria-pressed')).toBe('false');
   });
@@ -160,8 +160,7 @@ describe('the symptoms card', () => {
     fireEvent.click(chip('Gases'));
     fireEvent.input(note(), { target: { value: 'Cena copiosa' } });
     leave();
-    await settle();
-    expect(await getDay(DAY)).toMatchObject({ symptoms: ['gas'], note: 'Cena copiosa' });
+    await vi.waitFor(async () => expect(await getDay(DAY)).toMatchObject({ symptoms: ['gas'], note: 'Cena copiosa' }));
   });
 
   it('shows the stored note and leaves out the whole card while symptoms are turned off', async () => {
@@ -190,18 +189,16 @@ describe('across midnight', () => {
     await act(() => {
       today.value = NEXT_DAY;
     });
-    await settle();
     expect(screen.getByText('Martes, 11 de marzo')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /de 2000 kcal/ }).textContent).toMatch(/^0de/);
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: /de 2000 kcal/ }).textContent).toMatch(/^0de/));
     // What was typed before midnight belongs to the day it was typed on.
-    expect(await getDay(DAY)).toMatchObject({ symptoms: ['gas'], note: 'ayer, tarde' });
+    await vi.waitFor(async () => expect(await getDay(DAY)).toMatchObject({ symptoms: ['gas'], note: 'ayer, tarde' }));
     expect((screen.getByRole('textbox', { name: 'Nota del día' }) as HTMLTextAreaElement).value).toBe('');
     expect(screen.getByRole('button', { name: 'Gases' }).getAttribute('aria-pressed')).toBe('false');
 
     fireEvent.click(screen.getByRole('button', { name: 'Cansancio' }));
     fireEvent.click(screen.getByRole('button', { name: /^Siguiente comida/ }));
-    await settle();
-    expect((await getDay(NEXT_DAY))?.symptoms).toEqual(['tired']);
+    await vi.waitFor(async () => expect((await getDay(NEXT_DAY))?.symptoms).toEqual(['tired']));
     expect((await getDay(DAY))?.symptoms).toEqual(['gas']);
     expect(screenStack.value).toEqual([{ k: 'addFood', date: NEXT_DAY, meal: 'breakfast' }]);
   });

@@ -10,7 +10,7 @@ import { pushScreen } from '../../shell/navigation';
 import { today } from '../../shell/today';
 import { listGoals } from '../../storage/goals';
 import { useLive } from '../../storage/liveQuery';
-import { logsOn } from '../../storage/logs';
+import { logsOn } from '../../storage/logsOfDay';
 import { settings } from '../../storage/settings';
 import { lazy } from '../../shell/screenRegistry';
 import { EnergyCard, SetupCard } from './EnergyCard';
