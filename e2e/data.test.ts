@@ -80,8 +80,9 @@ test('a backup goes out plain and encrypted, survives erasing and comes back thr
   await person.tap('English');
   await page.getByRole('button', { name: /^Data/ }).click();
 
-  const today = new Date();
-  const name = `norva-${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}.norva`;
+  // The day as the browser sees it, in its own zone, whatever the zone of the machine running the test.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
+  const name = `norva-${today}.norva`;
   expect(await exportTo(page, plainPath)).toBe(name);
   expect(JSON.parse(readFileSync(plainPath, 'utf8'))).toMatchObject({ format: 'norva', version: 1 });
   await expect(top(page).getByText(/^Last exported backup: /)).toBeVisible();
