@@ -38,7 +38,8 @@ export function* jsonPieces(value: unknown, size = PIECE_ROWS): Generator<JsonPi
   const lists: [string, unknown[]][] = [];
   for (const [key, item] of Object.entries(data)) {
     if (Array.isArray(item)) lists.push([key, item]);
-    else small[key] = item;
+    // Defined, not assigned, as the lists are: a key named __proto__ stays an ordinary key.
+    else Object.defineProperty(small, key, { value: item, writable: true, enumerable: true, configurable: true });
   }
   yield { k: 'head', head, data: small };
   for (const [list, rows] of lists) {
