@@ -19,14 +19,22 @@ import { NextMealCard } from './NextMealCard';
 import { PendingBoxesCard } from './PendingBoxesCard';
 import { CardSlot } from './CardSlot';
 
-// The code of the cards under the food comes right after the first paint, so that the first screen's
-// script holds only the head and the food cards; their own reads start as soon as they are there.
+// The code of the cards under the food is fetched once the food cards are drawn (so that nothing
+// competes with the ring), or after a short wait should their read never answer; it stays out of the
+// first screen's script. Their own reads start as soon as they are there.
 const LaterCards = lazy(() => import('./LaterCards'), 'LaterCards');
+const LATER_CARDS_WAIT_MS = 400;
 
-/** Fetches the later cards once the first frame is painted, and draws them once their code is there. */
-function AfterFirstPaint({ children }: { children: ComponentChildren }) {
+function WhenFoodDrawn({ drawn, children }: { drawn: boolean; children: ComponentChildren }) {
   const [loaded, setLoaded] = useState(false);
+  const [waited, setWaited] = useState(false);
   useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), LATER_CARDS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const fetchNow = drawn || waited;
+  useEffect(() => {
+    if (!fetchNow) return;
     let alive = true;
     LaterCards.preload().then(
       () => alive && setLoaded(true),
@@ -35,16 +43,20 @@ function AfterFirstPaint({ children }: { children: ComponentChildren }) {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [fetchNow]);
   return loaded ? <>{children}</> : null;
 }
 
 function Header({ day }: { day: DayKey }) {
   const now = useMinuteClock();
+  // The first long date costs the making of its formatter; made after the first paint, that overlaps
+  // the page's first reads instead of holding them back. Its line stays in place meanwhile.
+  const [dated, setDated] = useState(false);
+  useEffect(() => setDated(true), []);
   return (
     <header class="td-head">
       <div class="td-head-text">
-        <p class="td-date">{formatLongDate(day)}</p>
+        <p class="td-date">{dated ? formatLongDate(day) : '\u00a0'}</p>
         <h1 class="td-greeting">{translate(greetingKey(new Date(now).getHours()))}</h1>
       </div>
       <IconButton icon="gear" cls="td-gear" label={translate('set.title')} onClick={() => pushScreen({ k: 'settings' })} />
@@ -53,13 +65,18 @@ function Header({ day }: { day: DayKey }) {
 }
 
 /** The energy card (or the setup card without a goal), the next meal and the packed meals still to eat. */
-function FoodCards({ day }: { day: DayKey }) {
+function FoodCards({ day, onDrawn }: { day: DayKey; onDrawn: () => void }) {
   // One read for the first thing on the page, so that the ring is drawn in one go.
   const read = useLive(async () => {
     const [goals, entries] = await Promise.all([listGoals(), logsOn(day)]);
     return { goal: goalOn(goals, day), entries };
   }, [day]);
   const slots = settings.value.mealSlots;
+  const shown = read !== undefined;
+  // After the frame that shows them.
+  useEffect(() => {
+    if (shown) onDrawn();
+  }, [shown]);
   if (read === undefined) return null;
   const { goal, entries } = read;
   return (
@@ -80,15 +97,16 @@ function FoodCards({ day }: { day: DayKey }) {
 /** The day at a glance. Each card waits for its own data and is simply absent until then. */
 export function TodayPage() {
   const day = today.value;
+  const [foodDrawn, setFoodDrawn] = useState(false);
   return (
     <div class="td-page">
       <Header day={day} />
       <CardSlot>
-        <FoodCards day={day} />
+        <FoodCards day={day} onDrawn={() => setFoodDrawn(true)} />
       </CardSlot>
-      <AfterFirstPaint>
+      <WhenFoodDrawn drawn={foodDrawn}>
         <LaterCards day={day} showSymptoms={settings.value.showSymptoms} />
-      </AfterFirstPaint>
+      </WhenFoodDrawn>
     </div>
   );
 }
