@@ -1,4 +1,7 @@
+import { BUILTIN_PREFIX } from './builtin';
 import { exerciseCatalogText } from './exerciseCatalog';
+
+export { BUILTIN_PREFIX };
 
 export const muscleList = [
   'chest', 'lats', 'midback', 'traps', 'lowback', 'frontdelt', 'sidedelt', 'reardelt', 'biceps', 'triceps',
@@ -68,8 +71,6 @@ export const newExerciseDefaults: Readonly<NewExercise> = Object.freeze({
   compound: false,
   track: 'wr',
 });
-
-export const BUILTIN_PREFIX = 'b:';
 
 function member<T extends string>(list: readonly T[], value: string, what: string, line: number): T {
   if (!(list as readonly string[]).includes(value)) {

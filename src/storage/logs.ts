@@ -9,14 +9,7 @@ const logs = tableOf<LogEntry>('logs');
 /** How many of the latest rows `recentLogs` looks through. */
 const RECENT_WINDOW = 400;
 
-function byOrder(a: { order: number }, b: { order: number }): number {
-  return a.order - b.order;
-}
-
-/** The day's live entries in the order they were added. */
-export async function logsOn(date: DayKey): Promise<Row<LogEntry>[]> {
-  return notDeleted(await logs.where('date').equals(date).toArray()).sort(byOrder);
-}
+export { logsOn } from './logsOfDay';
 
 /** Live entries with from ≤ date ≤ to, in date order. */
 export async function logsBetween(from: DayKey, to: DayKey): Promise<Row<LogEntry>[]> {

@@ -1,4 +1,3 @@
-import { programTemplates } from '../catalog/templates';
 import { db } from './db';
 import { newId, notDeleted, updateRecord } from './records';
 import { tableOf, type Editable, type Program, type ProgramDay, type Row } from './rows';
@@ -50,9 +49,11 @@ export function activateProgram(id: string): Promise<void> {
  * Copies a program template (fresh day ids, copied weekdays and items) into a new program.
  * An unknown template id fails with that id as message and writes nothing.
  */
-export function programFromTemplate(templateId: string, name: string, active: boolean): Promise<string> {
+export async function programFromTemplate(templateId: string, name: string, active: boolean): Promise<string> {
+  // Read when asked for, so that the first screen's code never carries the templates.
+  const { programTemplates } = await import('../catalog/templates');
   const template = programTemplates.find((t) => t.id === templateId);
-  if (template === undefined) return Promise.reject(new Error(templateId));
+  if (template === undefined) throw new Error(templateId);
   const days: ProgramDay[] = template.days.map((day) => ({
     ...day,
     id: newId(),

@@ -1,3 +1,4 @@
+import type { DayKey } from '../calc/dates';
 import { db } from './db';
 import { findItem, isItemSet, type ItemRef } from './planItems';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
@@ -9,6 +10,39 @@ const sessions = tableOf<Session>('sessions');
 /** Live workouts, the most recently started first. */
 export async function listSessions(): Promise<Row<Session>[]> {
   return notDeleted(await sessions.toArray()).sort((a, b) => b.start - a.start);
+}
+
+const live = (row: { deleted?: boolean }) => row.deleted !== true;
+const newestFirst = (a: Session, b: Session) => b.start - a.start;
+
+/** The day's live workouts, the most recently started first. */
+export async function sessionsOn(date: DayKey): Promise<Row<Session>[]> {
+  return notDeleted(await sessions.where('date').equals(date).toArray()).sort(newestFirst);
+}
+
+/**
+ * The live workout started last, read from the newest day back. A workout is only ever started while
+ * none is open, so when one is open it is this one.
+ */
+export async function latestSession(): Promise<Row<Session> | undefined> {
+  const newest = await sessions.orderBy('date').reverse().filter(live).first();
+  return newest === undefined ? undefined : (await sessionsOn(newest.date))[0];
+}
+
+/**
+ * The program's most recently started finished workout of one of its days, read from the newest day
+ * back and stopping at the first day that has one.
+ */
+export async function lastProgramDayDone(programId: string): Promise<Row<Session> | undefined> {
+  const found: Row<Session>[] = [];
+  await sessions
+    .orderBy('date')
+    .reverse()
+    .until((s) => found.length > 0 && s.date < (found[0] as Row<Session>).date)
+    .each((s) => {
+      if (live(s) && s.programId === programId && s.end !== undefined && s.dayId !== undefined) found.push(s);
+    });
+  return found.sort(newestFirst)[0];
 }
 
 /** Read as stored: a discarded workout is still found by its id. */

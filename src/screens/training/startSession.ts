@@ -1,12 +1,12 @@
 import { dayKey, type DayKey } from '../../calc/dates';
-import { nextProgramDay } from '../../calc/training';
+import { nextProgramDay } from '../../calc/programDay';
 import { screenStack, pushScreen, switchTab } from '../../shell/navigation';
 import { clock } from '../../storage/clock';
 import { db } from '../../storage/db';
 import { activeProgram } from '../../storage/programs';
 import { newId } from '../../storage/records';
 import type { Program, ProgramDay, Row, Session } from '../../storage/rows';
-import { addSession, listSessions, openSession } from '../../storage/sessions';
+import { addSession, lastProgramDayDone, openSession } from '../../storage/sessions';
 
 /** The day argument that asks for a workout without a program day. */
 export const FREE_WORKOUT = 'free';
@@ -21,9 +21,8 @@ export type DayChoice = ProgramDay | typeof FREE_WORKOUT | undefined;
 export async function nextDayFor(program?: Row<Program>, day: DayKey = dayKey(clock.now())): Promise<ProgramDay | undefined> {
   const chosen = program ?? (await activeProgram());
   if (chosen === undefined) return undefined;
-  const last = (await listSessions()).find(
-    (s) => s.programId === chosen.id && s.end !== undefined && s.dayId !== undefined,
-  );
+  // The calendar alone picks a weekday program's day; no workout needs reading.
+  const last = chosen.mode === 'rotation' ? await lastProgramDayDone(chosen.id) : undefined;
   return nextProgramDay(chosen.mode, chosen.days, day, last?.dayId);
 }
 
