@@ -39,6 +39,8 @@ async function appScreens(person: Person, found: string[]): Promise<void> {
   await putRows(page, 'logs', [
     { id: 'a', date: TODAY, meal: slots[0]!.id, foodId: 'b:platano', name: 'Plátano', g: 120, unit: '1 unidad', snapshot: { kcal: 107, p: 1.3, c: 24, f: 0.4, fiber: 3 }, order: 1, createdAt: at, updatedAt: at },
   ]);
+  // Written behind the app's back: a reload shows them as a start with them stored would.
+  await person.reload();
   await look(page, 'today', found);
   await tabBar(page).getByRole('button', { name: 'Añadir' }).click();
   await look(page, 'plus sheet', found);

@@ -33,7 +33,7 @@ for (const theme of ['light', 'dark'] as const) {
   test.describe(`in the ${theme} theme`, () => {
     test.use({ colorScheme: theme });
 
-    test('an onboarded user first sees the drawn title and tab bar, which the app then covers exactly', async ({ person, page }) => {
+    test('an onboarded user first sees the drawn head and tab bar, which the app then covers exactly', async ({ person, page }) => {
       await person.open();
       await putKvRow(page, 'settings', { lang: 'es', theme, onboarded: true, profile, mealSlots: [] });
       await person.reload();
@@ -44,21 +44,22 @@ for (const theme of ['light', 'dark'] as const) {
       const frame = shownFrame(page, 'tabs');
       await expect(frame).toBeVisible();
       await expect(page.locator('.first-frame:visible')).toHaveCount(1);
-      await expect(frame.getByRole('heading', { name: 'Hoy', includeHidden: true })).toBeVisible();
+      await expect(frame.getByRole('button', { name: 'Ajustes', includeHidden: true })).toBeVisible();
       expect(await page.locator('#app').innerHTML()).toBe('');
       expect(await pageBackground(page)).toBe(background[theme]);
-      const drawnParts = (root: Locator) => [root.locator('.page-title'), root.locator('.page-head .icon-btn'), ...[0, 1, 2, 3].map((i) => root.locator('.tab-btn').nth(i)), root.locator('.plus-btn')];
+      // The date and greeting lines are drawn empty: the app writes them in the same place.
+      const drawnParts = (root: Locator) => [root.locator('.td-date'), root.locator('.td-greeting'), root.locator('.td-gear'), root.locator('.tabbar'), ...[0, 1, 2, 3].map((i) => root.locator('.tab-btn').nth(i)), root.locator('.plus-btn')];
       const drawn = await boxes(drawnParts(frame));
-      const tabbar = await page.screenshot({ clip: (await frame.locator('.tabbar').boundingBox()) ?? undefined });
-      const head = await page.screenshot({ clip: (await frame.locator('.page-head').boundingBox()) ?? undefined });
+      const gear = await page.screenshot({ clip: (await frame.locator('.td-gear').boundingBox()) ?? undefined });
 
       release();
       const app = page.locator('#app');
       await expect(app.getByRole('navigation', { name: 'Norva' })).toBeVisible();
       await expect(page.locator('.first-frame')).toHaveCount(0);
       expect(await boxes(drawnParts(app))).toEqual(drawn);
-      expect((await page.screenshot({ clip: (await app.locator('.tabbar').boundingBox()) ?? undefined })).equals(tabbar)).toBe(true);
-      expect((await page.screenshot({ clip: (await app.locator('.page-head').boundingBox()) ?? undefined })).equals(head)).toBe(true);
+      // The bar itself is see-through and the today page's cards now scroll under it, so it is held to its
+      // place and its buttons' places above; the gear, on the plain page, is held to its pixels.
+      expect((await page.screenshot({ clip: (await app.locator('.td-gear').boundingBox()) ?? undefined })).equals(gear)).toBe(true);
     });
 
     test('a new user first sees the drawn welcome logo, which stays in place when the app takes over', async ({ page }) => {

@@ -12,6 +12,8 @@ for (const scheme of ['light', 'dark'] as const) {
       { id: 'a', date: '2025-03-10', meal: mealSlots[0]!.id, foodId: 'b:platano', name: 'Plátano', g: 120, unit: '1 unidad', snapshot: { kcal: 107, p: 1.3, c: 24, f: 0.4, fiber: 3 }, order: 1, createdAt: at, updatedAt: at },
       { id: 'b', date: '2025-03-10', meal: mealSlots[3]!.id, foodId: 'b:lentejas-cocidas', name: 'Lentejas cocidas', g: 250, snapshot: { kcal: 325, p: 24, c: 48, f: 1.5, fiber: 11 }, planned: true, order: 2, createdAt: at, updatedAt: at },
     ]);
+    // Written behind the app's back: a reload shows them as a start with them stored would.
+    await person.reload();
     await person.tap('Comer');
     await expect(page.getByRole('region', { name: 'Cena' })).toContainText('Táper');
     expect(await seriousViolations(page)).toEqual([]);

@@ -139,6 +139,8 @@ for (const lang of ['es', 'en'] as const) {
     test('an entry deleted by mistake comes back with undo', async ({ person, page }) => {
       const slots = await openAfterOnboarding(person, { lang });
       await putRows(page, 'logs', [aLog('x', TODAY, slots[1]?.id ?? '', { name: 'Avena' })]);
+      // Written behind the app's back: a reload shows them as a start with them stored would.
+      await person.reload();
       await person.tap(t.eat);
       const eat = new EatTab(page, t);
       await eat.entries(t.lunch).first().click();
@@ -169,6 +171,8 @@ for (const lang of ['es', 'en'] as const) {
     test('applying the three-meal template leaves the day\'s entries in their meals', async ({ person, page }) => {
       const slots = await openAfterOnboarding(person, { lang });
       await putRows(page, 'logs', [aLog('b1', TODAY, slots[0]?.id ?? ''), aLog('l1', TODAY, slots[1]?.id ?? '', { name: 'Arroz' })]);
+      // Written behind the app's back: a reload shows them as a start with them stored would.
+      await person.reload();
       await person.tap(t.eat);
       const eat = new EatTab(page, t);
       await page.getByRole('button', { name: new RegExp(t.slotsEdit) }).click();
@@ -208,6 +212,8 @@ for (const lang of ['es', 'en'] as const) {
 test('a meal is copied to another day and slot from its menu', async ({ person, page }) => {
   const slots = await openAfterOnboarding(person);
   await putRows(page, 'logs', [aLog('l1', TODAY, slots[1]?.id ?? '', { name: 'Arroz' }), aLog('l2', TODAY, slots[1]?.id ?? '', { name: 'Pollo' })]);
+  // Written behind the app's back: a reload shows them as a start with them stored would.
+  await person.reload();
   await person.tap('Comer');
   const eat = new EatTab(page, texts.es);
   await eat.meal('Comida').getByRole('button', { name: 'Opciones de Comida' }).click();

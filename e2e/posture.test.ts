@@ -40,8 +40,17 @@ class PostureScreen {
     return this.page.getByRole('dialog', { name });
   }
 
+  /** The posture screen itself: the today page under it shows the same rows on its own card. */
+  screen() {
+    return this.page.getByRole('region', { name: this.t.title, exact: true });
+  }
+
   row(name: string) {
-    return this.page.getByRole('spinbutton', { name });
+    return this.screen().getByRole('spinbutton', { name });
+  }
+
+  group(name: string) {
+    return this.screen().getByRole('group', { name });
   }
 
   async expectCount(name: string, text: string): Promise<void> {
@@ -57,7 +66,7 @@ class PostureScreen {
   }
 
   timerOf(name: string) {
-    return this.page.getByRole('group', { name }).getByRole('button', { name: this.t.timer, exact: true });
+    return this.group(name).getByRole('button', { name: this.t.timer, exact: true });
   }
 
   async edit(name: string) {
@@ -104,7 +113,7 @@ test('a routine added from the plus sheet is ticked up to its total, held to tak
   await posture.expectCount(chinTucks, '2/3 series');
   await posture.hold(chinTucks, 300);
   await posture.expectCount(chinTucks, '3/3 series');
-  await page.getByRole('group', { name: chinTucks }).getByRole('button', { name: 'Quitar una serie' }).click();
+  await posture.group(chinTucks).getByRole('button', { name: 'Quitar una serie' }).click();
   await posture.expectCount(chinTucks, '2/3 series');
 
   const logs = await readRows<{ date: string; setsDone: number }>(page, 'dailyLogs');
@@ -120,7 +129,7 @@ test('a timed item counts one set after a full countdown, and nothing when its t
   const posture = new PostureScreen(page);
   await posture.openFromPlus();
   await posture.addTemplate(pecStretch);
-  await expect(page.getByRole('group', { name: pecStretch })).toContainText('2 × 60 s · 2 veces al día');
+  await expect(posture.group(pecStretch)).toContainText('2 × 60 s · 2 veces al día');
   await posture.expectCount(pecStretch, '0/4 series');
 
   await posture.timerOf(pecStretch).click();
@@ -166,7 +175,7 @@ test('a per-side item switched to time counts down both sides before counting it
   const posture = new PostureScreen(page);
   await posture.openFromPlus();
   await posture.addTemplate(openBook);
-  await expect(page.getByRole('group', { name: openBook })).toContainText('1 × 8 / lado');
+  await expect(posture.group(openBook)).toContainText('1 × 8 / lado');
   await expect(posture.timerOf(openBook)).toHaveCount(0);
 
   const editor = await posture.edit(openBook);
@@ -174,7 +183,7 @@ test('a per-side item switched to time counts down both sides before counting it
   await expect(editor.getByRole('textbox', { name: 'Segundos' })).toHaveValue('30');
   await editor.getByRole('button', { name: 'Guardar' }).click();
   await expect(editor).toHaveCount(0);
-  await expect(page.getByRole('group', { name: openBook })).toContainText('1 × 30 s');
+  await expect(posture.group(openBook)).toContainText('1 × 30 s');
 
   await posture.timerOf(openBook).click();
   const timer = posture.sheet('Temporizador');
@@ -226,7 +235,7 @@ test.describe('in English', () => {
     await posture.openFromPlus();
     await expect(person.sees('No posture exercises. Add the ones you want.')).toBeVisible();
     await posture.addTemplate('Doorway pec stretch');
-    await expect(page.getByRole('group', { name: 'Doorway pec stretch' })).toContainText('2 × 60 s · 2 times a day');
+    await expect(posture.group('Doorway pec stretch')).toContainText('2 × 60 s · 2 times a day');
     await posture.row('Doorway pec stretch').click();
     await posture.expectCount('Doorway pec stretch', '1/4 sets');
     await expect(page.locator('.list-group')).toContainText('Your exercises');

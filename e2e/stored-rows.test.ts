@@ -16,6 +16,8 @@ test('the eat tab shows a day whose entries lack their nutrients or hold text wh
     row('good', { name: 'Plátano', g: 120, snapshot: { kcal: 107, p: 1.3, c: 27.4, f: 0.4, fiber: 3.1 }, order: 3 }),
     row('no-name', { snapshot: null, order: 4 }),
   ]);
+  // Written behind the app's back: a reload shows them as a start with them stored would.
+  await person.reload();
 
   await person.tap('Comer');
   const section = page.getByRole('region', { name: 'Comida', exact: true });

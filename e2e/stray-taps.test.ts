@@ -61,11 +61,13 @@ for (const gap of [60, 250]) {
       await expect(page.getByRole('dialog')).toHaveCount(1);
     });
 
-    test('on a diary entry opens its sheet, and the second tap does not close it again', async ({ page }) => {
+    test('on a diary entry opens its sheet, and the second tap does not close it again', async ({ person, page }) => {
       const at = NOW.getTime();
       await putRows(page, 'logs', [
         { id: 'e1', date: TODAY, meal: slots[0]!.id, foodId: 'b:platano', name: 'Plátano', g: 120, snapshot: { kcal: 107, p: 1.3, c: 24, f: 0.4, fiber: 3 }, order: 1, createdAt: at, updatedAt: at },
       ]);
+      // Written behind the app's back: a reload shows them as a start with them stored would.
+      await person.reload();
       await tabBar(page).getByRole('button', { name: 'Comer' }).click();
       const entry = page.getByRole('region', { name: 'Desayuno' }).getByRole('button', { name: /Plátano/ });
       await doubleTap(page, entry, gap);

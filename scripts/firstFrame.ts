@@ -38,11 +38,13 @@ function tabButton(lang: FrameLang, name: IconName, label: MessageKey, current =
 }
 
 function tabs(lang: FrameLang): Markup {
+  // The today page's head: its date and greeting follow the clock, so the frame holds their lines
+  // empty (one space each) and the app writes them in place.
   const head = el(
     'header',
-    { class: 'page-head' },
-    el('h1', { class: 'page-title' }, text(lang, 'tab.today')),
-    el('div', { class: 'page-head-right' }, el('button', { type: 'button', class: 'icon-btn', 'aria-label': say(lang, 'set.title') }, icon('gear'))),
+    { class: 'td-head' },
+    el('div', { class: 'td-head-text' }, el('p', { class: 'td-date' }, '&nbsp;'), el('h1', { class: 'td-greeting' }, '&nbsp;')),
+    el('button', { type: 'button', class: 'icon-btn td-gear', 'aria-label': say(lang, 'set.title') }, icon('gear')),
   );
   const plus = el(
     'div',
@@ -51,7 +53,7 @@ function tabs(lang: FrameLang): Markup {
     el('span', { class: 'sr-only' }, text(lang, 'plus.hold')),
   );
   return (
-    el('main', { class: 'tab-page' }, el('div', { class: 'tab-frame' }, head)) +
+    el('main', { class: 'tab-page' }, el('div', { class: 'td-page' }, head)) +
     el(
       'nav',
       { class: 'tabbar', 'aria-label': 'Norva' },

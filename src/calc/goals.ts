@@ -1,5 +1,4 @@
-import { isDayKey, roundTo, type DayKey } from './dates';
-import { num } from './stored';
+import { roundTo, type DayKey } from './dates';
 import { recommendMode, recommendRate, targetKcal, type BodyProfile, type GoalMode, type GoalRate } from './energy';
 
 /** A goal as stored in `goals`, without the record envelope. */
@@ -64,22 +63,7 @@ export function buildGoal(
   };
 }
 
-type DatedGoal = { from?: unknown; createdAt?: unknown; deleted?: unknown };
-
-/**
- * The goal in force on `day`: the latest start on or before it; among equal starts, the one made last.
- * A goal without a start day is in force from no day.
- */
-export function goalOn<G extends DatedGoal>(goals: readonly G[], day: DayKey): G | undefined {
-  let best: { goal: G; from: DayKey; createdAt: number } | undefined;
-  for (const g of goals) {
-    const from = g.from;
-    if (g.deleted === true || !isDayKey(from) || from > day) continue;
-    const createdAt = num(g.createdAt);
-    if (best === undefined || from > best.from || (from === best.from && createdAt > best.createdAt)) best = { goal: g, from, createdAt };
-  }
-  return best?.goal;
-}
+export { goalOn } from './goalInForce';
 
 export function defaultGoalDraft(profile: BodyProfile, kg: number): GoalDraft {
   const mode = recommendMode(kg, profile.heightCm);

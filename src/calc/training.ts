@@ -1,4 +1,4 @@
-import { isoWeekday, roundTo, type DayKey } from './dates';
+import { roundTo, type DayKey } from './dates';
 import { field, list, num, oneOf, text } from './stored';
 
 /** Epley's estimate of the one-repetition maximum; undefined outside 1..12 reps or without load. */
@@ -103,22 +103,7 @@ export function programVolume(program: VolumeProgram, exercises: ReadonlyMap<str
   return { muscles: muscleVolume(entries), push, pull };
 }
 
-type DayOfProgram = { id?: unknown; weekdays?: unknown };
-
-export function nextProgramDay<D extends DayOfProgram>(
-  mode: 'weekdays' | 'rotation',
-  days: readonly D[],
-  today: DayKey,
-  lastDayId: string | undefined,
-): D | undefined {
-  if (days.length === 0) return undefined;
-  if (mode === 'weekdays') {
-    const weekday = isoWeekday(today);
-    return days.find((d) => list(d.weekdays).includes(weekday));
-  }
-  const last = lastDayId === undefined ? -1 : days.findIndex((d) => d.id === lastDayId);
-  return last === -1 ? days[0] : days[(last + 1) % days.length];
-}
+export { nextProgramDay } from './programDay';
 
 type PerformedSet = {
   sessionId?: unknown;

@@ -1,5 +1,7 @@
-import { BUILTIN_PREFIX } from './builtinIds';
+import { BUILTIN_PREFIX } from './builtin';
 import { exerciseCatalogText } from './exerciseCatalog';
+
+export { BUILTIN_PREFIX };
 
 export const muscleList = [
   'chest', 'lats', 'midback', 'traps', 'lowback', 'frontdelt', 'sidedelt', 'reardelt', 'biceps', 'triceps',

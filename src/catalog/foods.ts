@@ -1,5 +1,5 @@
 import type { Per100 } from '../calc/nutrients';
-import { BUILTIN_PREFIX } from './builtinIds';
+import { BUILTIN_PREFIX } from './builtin';
 import { foodCatalogText } from './foodCatalog';
 
 export const foodGroups = [

@@ -1,5 +1,7 @@
 import type { ClockTime } from '../calc/dates';
-import { BUILTIN_PREFIX } from './builtinIds';
+// From the tiny module, so that the templates never bring the exercise catalog along.
+import { BUILTIN_PREFIX } from './builtin';
+import { allWeekdays } from './weekdays';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -86,8 +88,9 @@ export function slotsFromTemplate(
 
 // Programs
 
-export const warmupKinds = Object.freeze(['upper', 'lower', 'full', 'quick', 'none'] as const);
-export type WarmupKind = (typeof warmupKinds)[number];
+import { warmupKinds, type WarmupKind } from './warmupKinds';
+
+export { warmupKinds, type WarmupKind };
 
 /** One exercise of a program day or a workout; for a time-tracked exercise the rep range is in seconds. */
 export type PlanItem = { exerciseId: string; sets: number; repMin: number; repMax: number; rir: number; restSec: number };
@@ -246,7 +249,7 @@ export function warmupDoseText(dose: string, perSideText: string): string {
 
 // Posture routines
 
-export const allWeekdays: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6, 7]);
+export { allWeekdays };
 
 /** One exercise of a routine: either `reps` or `sec` (seconds held), never both. */
 export type RoutineItemTemplate = {
@@ -286,9 +289,4 @@ export const postureTemplates: readonly PostureTemplate[] = deepFreeze([
   postureTemplate('open-book', '@openBook', { sets: 1, reps: 8 }, true, 1, false),
 ]);
 
-// Digestive symptoms, in the order they are offered
-
-export const symptomList = Object.freeze([
-  'ok', 'bloating', 'gas', 'pain', 'heartburn', 'nausea', 'diarrhea', 'constipation', 'tired', 'headache', 'badMeal',
-] as const);
-export type SymptomId = (typeof symptomList)[number];
+export { symptomList, type SymptomId } from './symptoms';

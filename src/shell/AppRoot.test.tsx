@@ -9,6 +9,7 @@ import { AppRoot } from './AppRoot';
 import { resetBackHandlers } from './back';
 import { BottomSheet } from './components/BottomSheet';
 import { ScreenFrame } from './components/ScreenFrame';
+import { SETTLE_MS } from './components/settle';
 import { activeTab, openSheet, pushScreen, replaceScreen, resetNavigation, screenStack, switchTab } from './navigation';
 import { confirmDialog, resetOverlays, showToast } from './overlays';
 import { LONG_PRESS_MS } from './PlusButton';
@@ -188,6 +189,38 @@ describe('plus button', () => {
     expect(activeTab.value).toBe('today');
     expect(screenStack.value).toEqual([{ k: 'posture' }]);
     expect(openSheet.value).toBeUndefined();
+  });
+});
+
+describe('plus sheet', () => {
+  it('starts one workout for a double tap, and closes once the workout is shown', async () => {
+    let finish: () => void = () => {};
+    const start = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const stop = registerScreens({ startSession: start });
+    render(<AppRoot />);
+    act(() => {
+      openSheet.value = 'plus';
+    });
+    const row = screen.getByRole('button', { name: 'Empezar entreno' });
+    fireEvent.click(row);
+    await act(async () => {});
+    fireEvent.click(row);
+    await act(async () => {});
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(openSheet.value).toBe('plus');
+    await act(async () => {
+      finish();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(openSheet.value).toBeUndefined();
+    act(() => {
+      openSheet.value = 'plus';
+    });
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 20));
+    fireEvent.click(screen.getByRole('button', { name: 'Empezar entreno' }));
+    await act(async () => {});
+    expect(start).toHaveBeenCalledTimes(2);
+    stop();
   });
 });
 

@@ -9,6 +9,31 @@ function close(): void {
   openSheet.value = undefined;
 }
 
+let starting = false;
+
+/**
+ * Starts or resumes the workout; a second request while one is under way is dropped. The sheet stays
+ * until the workout is shown, so that the second tap of a double tap lands on the sheet and not on
+ * the page under it.
+ */
+function startWorkout(): void {
+  const start = startSessionAction();
+  if (start === undefined) {
+    close();
+    switchTab('train');
+    return;
+  }
+  if (starting) return;
+  starting = true;
+  void Promise.resolve()
+    .then(start)
+    .catch((error: unknown) => console.error(error))
+    .finally(() => {
+      starting = false;
+      close();
+    });
+}
+
 export function PlusSheet() {
   return (
     <BottomSheet onClose={close} label={translate('tab.add')}>
@@ -27,12 +52,7 @@ export function PlusSheet() {
           icon="dumbbell"
           title={translate('plus.train')}
           chevron
-          onClick={() => {
-            close();
-            const start = startSessionAction();
-            if (start) void start();
-            else switchTab('train');
-          }}
+          onClick={startWorkout}
         />
         <ListRow
           icon="scale"

@@ -5,6 +5,7 @@ import { frameContent, WELCOME_LOGO, type FrameLang, type FrameName } from '../.
 import { usePlatformFakes } from '../platform/fakes';
 import onboardingArea from '../screens/onboarding/onboarding.screens';
 import settingsArea from '../screens/settings/settings.screens';
+import todayArea from '../screens/today/today.screens';
 import { defaultSettings, settings } from '../storage/settings';
 import { AppRoot } from './AppRoot';
 import { TILE_RADIUS } from './components/logoShapes';
@@ -19,18 +20,20 @@ const undo: (() => void)[] = [];
 beforeEach(() => {
   resetNavigation();
   resetOverlays();
-  undo.push(registerScreens(onboardingArea), registerScreens(settingsArea));
+  undo.push(registerScreens(onboardingArea), registerScreens(settingsArea), registerScreens(todayArea));
 });
 afterEach(() => {
   while (undo.length > 0) undo.pop()?.();
 });
 
 // What may differ: ids and what points at them (the drawn copy sits beside the app for a moment),
-// and inline sizes, which the page's content policy refuses in markup (the copy's stylesheet gives them).
+// inline sizes, which the page's content policy refuses in markup (the copy's stylesheet gives them),
+// and the today page's date and greeting, which follow the clock (the copy keeps their lines empty).
 function normalised(html: string): string {
   const box = document.createElement('div');
   box.innerHTML = html;
   for (const element of box.querySelectorAll('*')) for (const name of ['id', 'aria-describedby', 'style']) element.removeAttribute(name);
+  for (const line of box.querySelectorAll('.td-date, .td-greeting')) line.textContent = '\u00a0';
   return box.innerHTML;
 }
 

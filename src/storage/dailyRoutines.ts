@@ -1,5 +1,4 @@
 import { compact, field, flag, list, optionalText, positiveNum, text, whole } from '../calc/stored';
-import { postureTemplates } from '../catalog/templates';
 import { newId, notDeleted } from './records';
 import { tableOf, type DailyRoutine, type Editable, type RoutineItem, type Row } from './rows';
 import { saveRecord } from './save';
@@ -53,9 +52,11 @@ export function saveRoutine(routine: Editable<DailyRoutine>): Promise<string> {
 }
 
 /** Copies a posture template into a new routine of one item with a fresh id. */
-export function routineFromTemplate(templateId: string): Promise<string> {
+export async function routineFromTemplate(templateId: string): Promise<string> {
+  // Read when asked for, so that the first screen's code never carries the templates.
+  const { postureTemplates } = await import('../catalog/templates');
   const template = postureTemplates.find((t) => t.id === templateId);
-  if (template === undefined) return Promise.reject(new Error(templateId));
+  if (template === undefined) throw new Error(templateId);
   return saveRoutine({
     name: template.name,
     items: [{ ...template.item, id: newId() }],

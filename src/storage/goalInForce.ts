@@ -1,5 +1,5 @@
 import { dayKey, type DayKey } from '../calc/dates';
-import { goalOn } from '../calc/goals';
+import { goalOn } from '../calc/goalInForce';
 import { clock } from './clock';
 import { liveGoals } from './goals';
 import type { Goal, Row } from './rows';

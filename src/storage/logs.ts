@@ -3,46 +3,18 @@ import { nutrientsOf } from '../calc/nutrients';
 import { compact, flag, num, oneOf, optionalText, text } from '../calc/stored';
 import { clock } from './clock';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
-import { forgetFoodUse, noteFoodUse, readPortion, recipePrefKey } from './foodPrefs';
+import { forgetFoodUse, noteFoodUse, recipePrefKey } from './foodPrefs';
+import { readLog } from './logsOfDay';
 import { tableOf, type LogEntry, type Row } from './rows';
 
 const logs = tableOf<LogEntry>('logs');
-
-/**
- * A stored entry in its record's shape: figures that are not numbers count as 0, a way of weighing it
- * does not know as none. A sound row comes back equal.
- */
-export function readLog<R extends LogEntry>(row: R): R {
-  return compact({
-    ...row,
-    date: text(row.date),
-    meal: text(row.meal),
-    foodId: optionalText(row.foodId),
-    recipeId: optionalText(row.recipeId),
-    name: text(row.name),
-    g: num(row.g),
-    unit: optionalText(row.unit),
-    portion: readPortion(row.portion),
-    weighed: row.weighed === undefined ? undefined : oneOf(row.weighed, ['raw', 'cooked'], 'raw'),
-    snapshot: nutrientsOf(row.snapshot),
-    planned: row.planned === undefined ? undefined : flag(row.planned),
-    order: num(row.order),
-  });
-}
 
 const live = (rows: readonly Row<LogEntry>[]) => notDeleted(rows).map(readLog);
 
 /** How many of the latest rows `recentLogs` looks through. */
 const RECENT_WINDOW = 400;
 
-function byOrder(a: { order: number }, b: { order: number }): number {
-  return a.order - b.order;
-}
-
-/** The day's live entries in the order they were added. */
-export async function logsOn(date: DayKey): Promise<Row<LogEntry>[]> {
-  return live(await logs.where('date').equals(date).toArray()).sort(byOrder);
-}
+export { logsOn, readLog } from './logsOfDay';
 
 /** Live entries with from ≤ date ≤ to, in date order. */
 export async function logsBetween(from: DayKey, to: DayKey): Promise<Row<LogEntry>[]> {

@@ -1,5 +1,5 @@
 import { field, list, oneOf, text } from '../calc/stored';
-import { programTemplates, warmupKinds } from '../catalog/templates';
+import { warmupKinds } from '../catalog/warmupKinds';
 import { db } from './db';
 import { readPlanItem } from './planItems';
 import { newId, notDeleted, updateRecord } from './records';
@@ -87,9 +87,11 @@ export function activateProgram(id: string): Promise<void> {
  * Copies a program template (fresh day ids, copied weekdays and items) into a new program.
  * An unknown template id fails with that id as message and writes nothing.
  */
-export function programFromTemplate(templateId: string, name: string, active: boolean): Promise<string> {
+export async function programFromTemplate(templateId: string, name: string, active: boolean): Promise<string> {
+  // Read when asked for, so that the first screen's code never carries the templates.
+  const { programTemplates } = await import('../catalog/templates');
   const template = programTemplates.find((t) => t.id === templateId);
-  if (template === undefined) return Promise.reject(new Error(templateId));
+  if (template === undefined) throw new Error(templateId);
   const days: ProgramDay[] = template.days.map((day) => ({
     ...day,
     id: newId(),

@@ -6,7 +6,10 @@ import { softDelete } from './records';
 import { getProgram, saveProgram } from './programs';
 import type { PlanItem, Program, ProgramDay, Session, SetRecord } from './rows';
 import { isItemSet } from './planItems';
-import { addSession, deleteSession, editPlan, finishSession, FREE_WORKOUT, getSession, listSessions, nextDayFor, openSession, removePlanItem, resumeOrAddSession, updateSession } from './sessions';
+import {
+  addSession, deleteSession, editPlan, finishSession, FREE_WORKOUT, getSession, lastProgramDayDone, latestSession, listSessions, nextDayFor, openSession,
+  removePlanItem, resumeOrAddSession, sessionsOn, updateSession,
+} from './sessions';
 import { addSet, deleteSet, exerciseSetsBefore, exerciseSetsOn, setsForExercise, setsOf, updateSet } from './sets';
 
 beforeEach(async () => {
@@ -81,6 +84,41 @@ describe('sets', () => {
     const [row] = await setsOf('s');
     expect(row).toMatchObject({ reps: 8 });
     expect(row).not.toHaveProperty('sec');
+  });
+});
+
+describe('reading workouts by day', () => {
+  it('sessionsOn gives the live workouts of one day, the latest started first', async () => {
+    const early = await addSession(aSession({ start: 100, end: 150 }));
+    const late = await addSession(aSession({ start: 300 }));
+    await softDelete('sessions', await addSession(aSession({ start: 400 })));
+    await addSession(aSession({ date: '2024-05-02', start: 500 }));
+    expect((await sessionsOn('2024-05-01')).map((s) => s.id)).toEqual([late, early]);
+  });
+
+  it('latestSession is the last one started, past discarded ones and across days', async () => {
+    expect(await latestSession()).toBeUndefined();
+    await addSession(aSession({ date: '2024-04-01', start: 10, end: 20 }));
+    const open = await addSession(aSession({ date: '2024-04-30', start: 50 }));
+    await addSession(aSession({ date: '2024-04-30', start: 40, end: 45 }));
+    await softDelete('sessions', await addSession(aSession({ date: '2024-05-02', start: 90 })));
+    expect((await latestSession())?.id).toBe(open);
+  });
+
+  it('lastProgramDayDone skips open, free, other programs’ and discarded workouts', async () => {
+    const done = (date: string, start: number, over: Partial<Session> = {}) =>
+      addSession(aSession({ date, start, end: start + 1, programId: 'p', dayId: 'a', ...over }));
+    expect(await lastProgramDayDone('p')).toBeUndefined();
+    await done('2024-04-01', 10, { dayId: 'b' });
+    const earlier = await done('2024-04-03', 30);
+    const newest = await done('2024-04-03', 31, { dayId: 'c' });
+    await done('2024-04-05', 50, { programId: 'q' });
+    await addSession(aSession({ date: '2024-04-06', start: 60, programId: 'p', dayId: 'a' }));
+    await done('2024-04-07', 70, { dayId: undefined });
+    await softDelete('sessions', await done('2024-04-08', 80));
+    expect((await lastProgramDayDone('p'))?.id).toBe(newest);
+    await softDelete('sessions', newest);
+    expect((await lastProgramDayDone('p'))?.id).toBe(earlier);
   });
 });
 

@@ -1,6 +1,6 @@
 import { dayKey, isDayKey, type DayKey } from '../calc/dates';
 import { compact, field, flag, list, num, optionalNum, optionalText, text } from '../calc/stored';
-import { nextProgramDay } from '../calc/training';
+import { nextProgramDay } from '../calc/programDay';
 import { clock } from './clock';
 import { db } from './db';
 import { findItem, isItemSet, readPlanItem, WORKOUT_ITEM_LIMITS, type ItemRef } from './planItems';
@@ -52,6 +52,39 @@ export async function listSessions(): Promise<Row<Session>[]> {
   return notDeleted(await sessions.toArray())
     .map(readSession)
     .sort((a, b) => b.start - a.start);
+}
+
+const live = (row: { deleted?: boolean }) => row.deleted !== true;
+const newestFirst = (a: Session, b: Session) => b.start - a.start;
+
+/** The day's live workouts, the most recently started first. */
+export async function sessionsOn(date: DayKey): Promise<Row<Session>[]> {
+  return notDeleted(await sessions.where('date').equals(date).toArray()).map(readSession).sort(newestFirst);
+}
+
+/**
+ * The live workout started last, read from the newest day back. A workout is only ever started while
+ * none is open, so when one is open it is this one.
+ */
+export async function latestSession(): Promise<Row<Session> | undefined> {
+  const newest = await sessions.orderBy('date').reverse().filter(live).first();
+  return newest === undefined ? undefined : (await sessionsOn(newest.date))[0];
+}
+
+/**
+ * The program's most recently started finished workout of one of its days, read from the newest day
+ * back and stopping at the first day that has one.
+ */
+export async function lastProgramDayDone(programId: string): Promise<Row<Session> | undefined> {
+  const found: Row<Session>[] = [];
+  await sessions
+    .orderBy('date')
+    .reverse()
+    .until((s) => found.length > 0 && s.date < (found[0] as Row<Session>).date)
+    .each((s) => {
+      if (live(s) && s.programId === programId && s.end !== undefined && s.dayId !== undefined) found.push(s);
+    });
+  return found.map(readSession).sort(newestFirst)[0];
 }
 
 /** Read as stored: a discarded workout is still found by its id. */
@@ -136,7 +169,8 @@ export type DayChoice = ProgramDay | typeof FREE_WORKOUT | undefined;
 export async function nextDayFor(program?: Row<Program>, day: DayKey = dayKey(clock.now())): Promise<ProgramDay | undefined> {
   const chosen = program ?? (await activeProgram());
   if (chosen === undefined) return undefined;
-  const last = (await listSessions()).find((s) => s.programId === chosen.id && s.end !== undefined && s.dayId !== undefined);
+  // The calendar alone picks a weekday program's day; no workout needs reading.
+  const last = chosen.mode === 'rotation' ? await lastProgramDayDone(chosen.id) : undefined;
   return nextProgramDay(chosen.mode, chosen.days, day, last?.dayId);
 }
 

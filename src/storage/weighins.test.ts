@@ -1,8 +1,11 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { addDays } from '../calc/dates';
+import { weeklyRate, weightTrend } from '../calc/trend';
 import { clock } from './clock';
 import { db } from './db';
 import { softDelete } from './records';
-import { listWeighins, upsertWeighin, weighinsBetween } from './weighins';
+import { listWeighins, trendWeighins, upsertWeighin, weighinsBetween } from './weighins';
 
 beforeEach(async () => {
   await db.delete();
@@ -56,5 +59,47 @@ describe('reading weigh-ins', () => {
 
   it('reads a range with both ends included', async () => {
     expect((await weighinsBetween('2024-05-02', '2024-05-03')).map((w) => w.kg)).toEqual([72, 71]);
+  });
+});
+
+describe('trendWeighins', () => {
+  const day = (n: number) => addDays('2020-01-01', n);
+  const seed = (points: readonly { at: number; kg: number; deleted?: boolean }[]) =>
+    db.weighins.bulkPut(points.map((p, i) => ({ id: `w${i}`, date: day(p.at), kg: p.kg, time: '08:00', createdAt: 1, updatedAt: 1, ...(p.deleted ? { deleted: true } : {}) })));
+
+  async function expectSameFigures(): Promise<void> {
+    const all = weightTrend(await listWeighins());
+    const read = weightTrend(await trendWeighins());
+    expect(read.at(-1)?.trend).toBe(all.at(-1)?.trend);
+    expect(weeklyRate(read)).toBe(weeklyRate(all));
+  }
+
+  it('reads a bounded window of five years of daily weigh-ins and gives the same trend and rate', async () => {
+    await seed(Array.from({ length: 1826 }, (_, i) => ({ at: i, kg: 90 - i * 0.01 + (i % 7) * 0.3, deleted: i % 97 === 0 })));
+    expect((await trendWeighins()).length).toBeLessThan(400);
+    await expectSameFigures();
+  });
+
+  it.each([
+    ['none', []],
+    ['one', [{ at: 3, kg: 70 }]],
+    ['only points within the last week', [{ at: 0, kg: 70 }, { at: 3, kg: 71 }, { at: 5, kg: 70.5 }]],
+    ['a pause of two years before the last points', [{ at: 0, kg: 90 }, { at: 10, kg: 88 }, { at: 800, kg: 80 }, { at: 802, kg: 79.5 }]],
+    ['a deleted last weigh-in', [{ at: 0, kg: 80 }, { at: 9, kg: 79 }, { at: 10, kg: 60, deleted: true }]],
+  ])('gives the same figures as every weigh-in with %s', async (_, points) => {
+    await seed(points);
+    await expectSameFigures();
+  });
+
+  it('gives the same figures for any dates and weights', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.record({ at: fc.integer({ min: 0, max: 1500 }), kg: fc.double({ min: 40, max: 150, noNaN: true }), deleted: fc.boolean() }), { maxLength: 60 }), async (points) => {
+        await db.weighins.clear();
+        // One row a day, as stored.
+        await seed([...new Map(points.map((p) => [p.at, p])).values()]);
+        await expectSameFigures();
+      }),
+      { numRuns: 40 },
+    );
   });
 });

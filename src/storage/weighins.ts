@@ -1,4 +1,4 @@
-import { isDayKey, type ClockTime, type DayKey } from '../calc/dates';
+import { addDays, isDayKey, type ClockTime, type DayKey } from '../calc/dates';
 import { compact, num, optionalText, text } from '../calc/stored';
 import { db } from './db';
 import { useLive } from './liveQuery';
@@ -28,6 +28,23 @@ export async function listWeighins(): Promise<Row<WeighIn>[]> {
 /** Live weigh-ins with from ≤ date ≤ to, oldest first. */
 export async function weighinsBetween(from: DayKey, to: DayKey): Promise<Row<WeighIn>[]> {
   return usable(await weighins.where('date').between(from, to, true, true).toArray());
+}
+
+/** Days before a weigh-in that still move its trend: 0.9 to the power 365 is beneath what a float of a body weight holds. */
+const TREND_MEMORY_DAYS = 365;
+
+const live = (row: WeighIn & { deleted?: boolean }) => row.deleted !== true && isDayKey(row.date) && num(row.kg) > 0;
+
+/**
+ * The live weigh-ins that the latest trend and the weekly rate depend on, oldest first: from a year
+ * before the rate's reference point (the latest one at least a week older than the last) up to the
+ * last. Both figures come out as over every weigh-in, and the read stays the same size over the years.
+ */
+export async function trendWeighins(): Promise<Row<WeighIn>[]> {
+  const last = await weighins.orderBy('date').reverse().filter(live).first();
+  if (last === undefined) return [];
+  const reference = await weighins.where('date').belowOrEqual(addDays(last.date, -7)).reverse().filter(live).first();
+  return weighinsBetween(addDays(reference?.date ?? last.date, -TREND_MEMORY_DAYS), last.date);
 }
 
 /**

@@ -5,12 +5,15 @@ import { EmptyState } from '../../shell/components/EmptyState';
 import { dailyLogsOn, stepDailyCount } from '../../storage/dailyLogs';
 import { listRoutines } from '../../storage/dailyRoutines';
 import { useLive } from '../../storage/liveQuery';
+import { lazy } from '../../shell/screenRegistry';
 import type { DailyLog, DailyRoutine, Row, RoutineItem } from '../../storage/rows';
 import { PostureItemRow } from './PostureItemRow';
-import { PostureTimerSheet } from './PostureTimerSheet';
 import { dailyTotal, dueRoutines, isTimed } from './routines';
 import { dailyDoseText } from './routineTexts';
 import './posture.css';
+
+// Fetched when a timer is first opened (and ahead of that at idle), not with the today page.
+const PostureTimerSheet = lazy(() => import('./PostureTimerSheet'), 'PostureTimerSheet');
 
 export type PostureCardProps = {
   /** The day whose routines are shown and counted. */

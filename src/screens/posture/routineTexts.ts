@@ -1,7 +1,7 @@
 import { formatNumber } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
 import type { DailyRoutine, RoutineItem } from '../../storage/rows';
-import { allWeekdays } from '../../catalog/templates';
+import { allWeekdays } from '../../catalog/weekdays';
 import type { Dose } from './routines';
 
 /** "3 × 10", "2 × 60 s", "1 × 8 / lado": timed items carry no side suffix. */

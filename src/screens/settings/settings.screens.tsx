@@ -1,5 +1,4 @@
 import { defineScreens, lazy } from '../../shell/screenRegistry';
-import { TodayGear } from './TodayGear';
 import './settings.css';
 
 export default defineScreens({
@@ -8,6 +7,4 @@ export default defineScreens({
     data: lazy(() => import('./DataScreen'), 'DataScreen'),
     meals: lazy(() => import('./MealScheduleScreen'), 'MealScheduleScreen'),
   },
-  // Areas later in name order win, so the today page replaces this frame once it exists.
-  tabPages: { today: TodayGear },
 });

@@ -2,6 +2,8 @@ import { screenStack, pushScreen, switchTab } from '../../shell/navigation';
 import type { Program, Row } from '../../storage/rows';
 import { resumeOrAddSession, type DayChoice } from '../../storage/sessions';
 
+export { FREE_WORKOUT, nextDayFor, type DayChoice } from '../../storage/sessions';
+
 /** Shows the workout on the training tab, unless a workout screen is already in the stack. */
 export function openSessionScreen(id: string): void {
   if (screenStack.value.some((r) => r.k === 'session')) return;

@@ -74,7 +74,7 @@ export function useOneTap<A extends unknown[]>(action: (...args: A) => void | Pr
   return [guarded, busy, settling];
 }
 
-export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'plain';
+export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'plain' | 'soft';
 
 export type ButtonProps = {
   kind?: ButtonKind;

@@ -1,9 +1,12 @@
+import { effect, untracked } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { onPageHidden } from '../../platform/visibility';
+import { openSheet, screenStack } from '../navigation';
 
 /**
  * Keeps what is typed and hands it over when the field is left: on blur, on Enter (single line),
- * and also when the field goes away or the page is hidden without a blur, so typed text is never lost.
+ * and also when the field goes away, a screen or sheet opens over it, or the page is hidden without a
+ * blur, so typed text is never lost.
  */
 export function useCommitOnLeave(value: string, onCommit: (text: string) => void) {
   const [text, setShown] = useState(value);
@@ -35,8 +38,16 @@ export function useCommitOnLeave(value: string, onCommit: (text: string) => void
 
   useEffect(() => {
     const stopHidden = onPageHidden(() => commitRef.current());
+    let first = true;
+    const stopCovered = effect(() => {
+      void screenStack.value;
+      void openSheet.value;
+      if (first) first = false;
+      else untracked(() => commitRef.current());
+    });
     return () => {
       stopHidden();
+      stopCovered();
       commitRef.current();
     };
   }, []);

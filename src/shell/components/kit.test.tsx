@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePlatformFakes } from '../../platform/fakes';
 import { defaultSettings, settings } from '../../storage/settings';
 import { handleBack, resetBackHandlers } from '../back';
-import { popScreen, pushScreen, resetNavigation, screenStack } from '../navigation';
+import { openSheet, popScreen, pushScreen, resetNavigation, screenStack } from '../navigation';
 import { dialog, resetOverlays } from '../overlays';
 import { Button, IconButton } from './Button';
 import { CalorieRing } from './CalorieRing';
@@ -308,6 +308,19 @@ describe('TextField', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(onCommit).toHaveBeenCalledTimes(1);
     expect(onCommit).toHaveBeenCalledWith('hinchazón');
+  });
+
+  it.each([
+    ['a screen', () => pushScreen({ k: 'settings' })],
+    ['a shell sheet', () => (openSheet.value = 'plus')],
+  ])('hands over the typed text as soon as %s opens over it, while it is still there', (_case, cover) => {
+    const onCommit = vi.fn();
+    render(<TextField label="Nota" value="" onCommit={onCommit} multiline />);
+    fireEvent.input(screen.getByLabelText('Nota'), { target: { value: 'hinchazón' } });
+    cover();
+    expect(onCommit).toHaveBeenCalledWith('hinchazón');
+    resetNavigation();
+    expect(onCommit).toHaveBeenCalledTimes(1);
   });
 
   it('hands over nothing when nothing changed', async () => {
