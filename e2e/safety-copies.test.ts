@@ -59,7 +59,7 @@ class DataScreen {
   }
 
   copies(): Locator {
-    return this.top().locator('.data-auto');
+    return this.top().locator('.data-auto .row');
   }
 
   async replaceWith(name: string, text: string): Promise<void> {

@@ -23,7 +23,10 @@ test('the eat tab shows a day whose entries lack their nutrients or hold text wh
   const section = page.getByRole('region', { name: 'Comida', exact: true });
   await expect(section.getByRole('button', { name: /Plátano/ })).toContainText('107');
   await expect(section.getByRole('button', { name: /Sin valores/ })).toContainText('100 g');
-  await expect(section.getByRole('button', { name: /Con textos/ })).toContainText('0 g');
+  // Neither food nor dish, and no grams that can be read: it shows as a quick add of the energy it holds.
+  const texts = section.getByRole('button', { name: /Con textos/ });
+  await expect(texts.locator('.entry-portion')).toHaveText('');
+  await expect(texts.locator('.entry-kcal')).toHaveText('0');
   await expect(section).toContainText('14:00 · 107 / ');
   await expect(page.locator('.eat-summary .ring-value')).toHaveText('107');
   expect(errors).toEqual([]);

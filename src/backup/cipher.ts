@@ -1,8 +1,9 @@
 // The encryption of a backup file without the random source, so that a worker can seal and open files.
+import { isRecord } from '../calc/stored';
 import { decodeBytes, encodeBytes } from './base64';
 import { BackupError } from './backupError';
 import { BACKUP_VERSION, ENCRYPTED_FORMAT } from './format';
-import { isPlainObject, parseJson } from './json';
+import { parseJson } from './json';
 
 export const DEFAULT_KDF_ITERATIONS = 600_000;
 /** Above this a hostile file could keep the key derivation busy for hours. */
@@ -59,7 +60,7 @@ export async function sealBackup(plainText: string, { password, iterations, salt
 }
 
 function field(value: unknown, name: string): unknown {
-  return isPlainObject(value) && Object.hasOwn(value, name) ? value[name] : undefined;
+  return isRecord(value) && Object.hasOwn(value, name) ? value[name] : undefined;
 }
 
 function bytesOf(value: unknown): Uint8Array<ArrayBuffer> {
@@ -80,7 +81,7 @@ async function open(file: Record<string, unknown>, password: string): Promise<Ar
 
 /** `decryptBackup` of a file already read as JSON, so that every password tried reads the file once. */
 export async function unsealBackup(file: unknown, password: string): Promise<string> {
-  if (!isPlainObject(file) || file.format !== ENCRYPTED_FORMAT) throw new BackupError('format');
+  if (!isRecord(file) || file.format !== ENCRYPTED_FORMAT) throw new BackupError('format');
   if (typeof file.version === 'number' && file.version > BACKUP_VERSION) throw new BackupError('version');
   let plain: ArrayBuffer;
   try {

@@ -1,8 +1,9 @@
 import { dayKey } from '../calc/dates';
+import { isRecord } from '../calc/stored';
 import { clock } from '../storage/clock';
 import { DATA_TABLES, type DataTable, type StoredRow } from '../storage/db';
 import { BackupError } from './backupError';
-import { isPlainObject, parseJson } from './json';
+import { parseJson } from './json';
 
 export const PLAIN_FORMAT = 'norva';
 export const ENCRYPTED_FORMAT = 'norva-cifrado';
@@ -33,7 +34,7 @@ export type BackupKind = 'plain' | 'encrypted' | 'invalid';
 
 /** The kind of an already-read JSON value. */
 export function backupKind(value: unknown): BackupKind {
-  if (!isPlainObject(value)) return 'invalid';
+  if (!isRecord(value)) return 'invalid';
   if (value.format === PLAIN_FORMAT) return 'plain';
   if (value.format === ENCRYPTED_FORMAT) return 'encrypted';
   return 'invalid';
@@ -49,7 +50,7 @@ export function detectBackup(text: string): BackupKind {
 
 export function isBackupRecord(row: unknown): row is StoredRow {
   return (
-    isPlainObject(row) &&
+    isRecord(row) &&
     typeof row.id === 'string' &&
     typeof row.updatedAt === 'number' &&
     typeof row.createdAt === 'number'
@@ -79,7 +80,7 @@ export function parseBackup(text: string): ParsedBackup {
 
 /** `parseBackup` for a text already read as JSON (with `parseJson` or `readJson`), so a large file is read once. */
 export function backupFromJson(file: unknown): ParsedBackup {
-  if (!isPlainObject(file) || file.format !== PLAIN_FORMAT || !isPlainObject(file.data)) {
+  if (!isRecord(file) || file.format !== PLAIN_FORMAT || !isRecord(file.data)) {
     throw new BackupError('format');
   }
   if (typeof file.version !== 'number' || file.version > BACKUP_VERSION) throw new BackupError('version');
@@ -95,7 +96,7 @@ export function backupFromJson(file: unknown): ParsedBackup {
       data[name] = [];
     }
   }
-  data.settings = isPlainObject(source.settings) ? source.settings : {};
+  data.settings = isRecord(source.settings) ? source.settings : {};
   return {
     format: PLAIN_FORMAT,
     version: file.version,

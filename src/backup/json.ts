@@ -1,8 +1,5 @@
-// JSON reading shared by the page and the backup worker: no other imports here.
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// JSON reading shared by the page and the backup worker: it imports only the pure readers.
+import { isRecord } from '../calc/stored';
 
 function dropProtoKey(key: string, value: unknown): unknown {
   return key === '__proto__' ? undefined : value;

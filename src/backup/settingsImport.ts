@@ -1,6 +1,6 @@
 import { isDayKey } from '../calc/dates';
+import { isRecord } from '../calc/stored';
 import type { MealSlot, Profile, Settings } from '../storage/settings';
-import { isPlainObject } from './json';
 
 type Check = (value: unknown) => boolean;
 
@@ -39,7 +39,7 @@ export type ProfileReading = {
 
 /** A backup's profile field by field; undefined when the file holds no profile object at all. */
 export function readProfile(value: unknown): ProfileReading | undefined {
-  if (!isPlainObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const usable: Record<string, unknown> = {};
   for (const [name, check] of Object.entries(PROFILE_NEEDED)) if (Object.hasOwn(value, name) && check(value[name])) usable[name] = value[name];
   for (const [name, [check]] of Object.entries(PROFILE_OPTIONAL)) if (Object.hasOwn(value, name) && check(value[name])) usable[name] = value[name];
@@ -60,7 +60,7 @@ export function readMealSlots(value: unknown): MealSlot[] | undefined {
   const slots: MealSlot[] = [];
   const ids = new Set<string>();
   for (const slot of value) {
-    if (!isPlainObject(slot)) continue;
+    if (!isRecord(slot)) continue;
     const { id, name, time, sharePct, portable } = slot;
     if (!isSlotId(id) || typeof name !== 'string' || !isClockTime(time) || !isFiniteNumber(sharePct) || (sharePct as number) < 0) continue;
     if (ids.has(id as string)) continue;

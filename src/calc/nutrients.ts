@@ -3,8 +3,17 @@ import { field, list, num, text } from './stored';
 /** Energy in kcal; protein, carbohydrate, fat and fibre in grams. Unrounded: rounding is for showing. */
 export type Nutrients = { kcal: number; p: number; c: number; f: number; fiber: number };
 
-/** A food's values per 100 g (or 100 ml); `fiber` may be missing and then counts as 0. */
-export type Per100 = { kcal: number; p: number; c: number; f: number; fiber?: number | undefined };
+/** A food's values per 100 g (or 100 ml for foods measured in millilitres); a missing `fiber` counts as 0. */
+export type Per100 = {
+  kcal: number;
+  p: number;
+  c: number;
+  f: number;
+  fiber?: number;
+  sugar?: number;
+  sat?: number;
+  salt?: number;
+};
 
 export type WithPer100 = { per100: Per100 };
 

@@ -1,3 +1,5 @@
+import type { Per100 } from '../calc/nutrients';
+import { BUILTIN_PREFIX } from './builtin';
 import { foodCatalogText } from './foodCatalog';
 
 export const foodGroups = [
@@ -23,17 +25,7 @@ export const unitKey = (unit: string) => `unit.${unit}` as const;
 export type GlutenClass = 0 | 1 | 2;
 export type NovaGroup = 1 | 2 | 3 | 4;
 
-/** Values per 100 g, or per 100 ml for foods measured in millilitres. */
-export type Per100 = {
-  kcal: number;
-  p: number;
-  c: number;
-  f: number;
-  fiber?: number;
-  sugar?: number;
-  sat?: number;
-  salt?: number;
-};
+export type { Per100 };
 
 /** A serving: a `unit.` key (or, on custom foods, the user's own text) and its weight in grams. */
 export type FoodUnit = { name: string; g: number };
@@ -99,7 +91,7 @@ function parseLine(line: string): Food {
   }
 
   const food: Food = {
-    id: 'b:' + field(1),
+    id: BUILTIN_PREFIX + field(1),
     name: field(2),
     group: field(4) as FoodGroup,
     state: field(5) as FoodState,

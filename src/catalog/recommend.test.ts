@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { es } from '../i18n/es';
-import { recommendMealTemplate, recommendProgram, type BusyPattern, type GoalMode } from './recommend';
+import type { GoalMode } from '../calc/energy';
+import { recommendMealTemplate, recommendProgram, type BusyPattern } from './recommend';
 import { mealTemplates, programTemplates } from './templates';
 
 const hasText = (key: string) => Object.hasOwn(es, key);

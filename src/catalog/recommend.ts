@@ -1,6 +1,6 @@
+import type { GoalMode } from '../calc/energy';
 import type { MealTemplateId, ProgramTemplateId } from './templates';
 
-export type GoalMode = 'gain' | 'maintain' | 'lose';
 export type BusyPattern = 'mornings' | 'afternoons' | 'variable';
 
 /** `why` names a `why.` message, shown in the recommendation line. */

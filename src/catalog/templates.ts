@@ -88,11 +88,20 @@ export function slotsFromTemplate(
 
 // Programs
 
-export const warmupKinds = Object.freeze(['upper', 'lower', 'full', 'quick', 'none'] as const);
-export type WarmupKind = (typeof warmupKinds)[number];
+import { warmupKinds, type WarmupKind } from './warmupKinds';
+
+export { warmupKinds, type WarmupKind };
 
 /** One exercise of a program day or a workout; for a time-tracked exercise the rep range is in seconds. */
 export type PlanItem = { exerciseId: string; sets: number; repMin: number; repMax: number; rir: number; restSec: number };
+
+/** The limits of a program's plan item fields, as the item sheet's steppers hold them. */
+export const ITEM_LIMITS = {
+  sets: { min: 1, max: 12 },
+  reps: { min: 1, max: 100 },
+  rir: { min: 0, max: 5 },
+  rest: { min: 15, max: 600, step: 15 },
+} as const;
 
 export type ProgramDay = { id: string; name: string; weekdays: number[]; warmup: WarmupKind; items: PlanItem[] };
 

@@ -47,6 +47,10 @@ export const en: { readonly [K in MessageKey]: string } = {
   'c.nextMonth': 'Next month',
   'c.newVersion': 'A new version is ready',
   'c.reload': 'Reload',
+  'c.screenFailed': 'This screen could not be shown.',
+  'c.screenFailedD': 'The rest of the app still works, and your data is still saved.',
+  'c.retry': 'Try again',
+  'c.goBack': 'Go back',
   'c.undo': 'Undo',
 
   'tab.today': 'Today',

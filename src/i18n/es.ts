@@ -45,6 +45,10 @@ export const es = {
   'c.nextMonth': 'Mes siguiente',
   'c.newVersion': 'Hay una versión nueva',
   'c.reload': 'Recargar',
+  'c.screenFailed': 'Esta pantalla no se ha podido mostrar.',
+  'c.screenFailedD': 'El resto de la aplicación sigue funcionando y tus datos siguen guardados.',
+  'c.retry': 'Reintentar',
+  'c.goBack': 'Volver',
   'c.undo': 'Deshacer',
 
   'tab.today': 'Hoy',

@@ -105,7 +105,10 @@ function formatDate(at: DateInput, pattern: DatePattern): string {
     format = new Intl.DateTimeFormat(locale, datePatterns[pattern]);
     dateFormats.set(id, format);
   }
-  return format.format(typeof at === 'string' ? parseDayKey(at) : at);
+  const date = typeof at === 'string' ? parseDayKey(at) : new Date(at);
+  // A stored day that is no day is shown as it was stored rather than failing the whole screen.
+  if (Number.isNaN(date.getTime())) return typeof at === 'string' ? at : '';
+  return format.format(date);
 }
 
 /** Builds the language in force's formats ahead of their first use, which costs far more than any later one. */

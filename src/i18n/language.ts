@@ -3,8 +3,13 @@ import type { PluralForms } from './es';
 
 export type Lang = 'es' | 'en';
 
-export type Catalog = ReadonlyMap<string, string>;
+/** The languages offered, each named in itself so that either can be found whatever the one in force. */
+export const languageOptions: readonly { v: Lang; label: string }[] = [
+  { v: 'es', label: 'Español' },
+  { v: 'en', label: 'English' },
+];
 
+export type Catalog = ReadonlyMap<string, string>;
 
 type Texts = { texts: Readonly<Record<string, string>>; forms: Readonly<Record<string, PluralForms>> };
 

@@ -19,7 +19,7 @@ afterEach(() => {
 
 // Key families in catalog order with their sizes.
 const families: [string, number][] = [
-  ['c', 47], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
+  ['c', 51], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
   ['why', 13], ['goal', 17], ['rate', 5], ['warn', 2], ['pr', 15], ['act', 4], ['busy', 3], ['w', 17],
   ['gl', 7], ['eat', 20], ['af', 27], ['st', 8], ['unit', 19], ['grp', 18], ['fe', 30], ['re', 10],
   ['tr', 16], ['pt', 6], ['dn', 10], ['pn', 1], ['pe', 22], ['wd', 7], ['wu', 5], ['ws', 9], ['se', 31],
@@ -35,8 +35,8 @@ describe('the catalogs', () => {
 
   // 622 keys, plus the texts authored for controls and messages that have none of their own (the
   // authored keys sit next to their families, in the same order in both catalogs).
-  it('hold the same 666 keys in the same order', () => {
-    expect(keys).toHaveLength(666);
+  it('hold the same 670 keys in the same order', () => {
+    expect(keys).toHaveLength(670);
     expect(Object.keys(en)).toEqual(keys);
   });
 

@@ -60,8 +60,12 @@ export function translate(key: MessageKey | (string & {}), values?: MessageValue
 
 const namePrefixes = ['slot.', 'dn.', 'dt.', 'pn.', 'pt.'] as const;
 
-/** A stored `@`-name becomes the text of the first family that knows its stem; any other name is shown as typed. */
+/**
+ * A stored `@`-name becomes the text of the first family that knows its stem; any other name is shown as
+ * typed, and a stored name that is not text at all as nothing.
+ */
 export function displayName(name: string): string {
+  if (typeof name !== 'string') return '';
   if (!name.startsWith('@')) return name;
   const stem = name.slice(1);
   for (const prefix of namePrefixes) {

@@ -304,3 +304,91 @@ describe('a failed write', () => {
     log.mockRestore();
   });
 });
+
+describe('a screen that fails to draw', () => {
+  // Throws for the ids in `broken`, so a test can mend it before drawing it again.
+  const broken = new Set<string>();
+  function Fragile({ id }: { id?: string }) {
+    if (broken.has(id ?? '')) throw new TypeError(`no row ${id}`);
+    return <ScreenFrame title={`fragile ${id}`} />;
+  }
+  let log: ReturnType<typeof vi.spyOn>;
+  let unregisterFragile: () => void;
+  beforeEach(() => {
+    broken.clear();
+    log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    unregisterFragile = registerScreens({
+      screens: { recipeEdit: Fragile },
+      tabPages: { eat: () => <Fragile id="eat" /> },
+      weighSheet: () => <Fragile id="weigh" />,
+    });
+  });
+  afterEach(() => {
+    unregisterFragile();
+    log.mockRestore();
+  });
+
+  it('shows the message over the screens below, logs once, and goes back with its button', () => {
+    broken.add('r1');
+    render(<AppRoot />);
+    act(() => {
+      pushScreen({ k: 'settings' });
+      pushScreen({ k: 'recipeEdit', id: 'r1' });
+    });
+    expect(screen.getByRole('alert').textContent).toContain('Esta pantalla no se ha podido mostrar.');
+    expect(log).toHaveBeenCalledExactlyOnceWith('pantalla', new TypeError('no row r1'));
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(screenStack.value).toEqual([{ k: 'settings' }]);
+    expect(screen.getByRole('heading', { name: 'settings screen' })).toBeTruthy();
+  });
+
+  it('the phone back button leaves it as it leaves any screen', async () => {
+    broken.add('r1');
+    render(<AppRoot />);
+    act(() => pushScreen({ k: 'recipeEdit', id: 'r1' }));
+    await pressBack();
+    expect(screenStack.value).toEqual([]);
+  });
+
+  it('draws the screen again when another route takes its place', () => {
+    broken.add('r1');
+    render(<AppRoot />);
+    act(() => pushScreen({ k: 'recipeEdit', id: 'r1' }));
+    act(() => replaceScreen({ k: 'recipeEdit', id: 'r2' }));
+    expect(screen.getByRole('heading', { name: 'fragile r2' })).toBeTruthy();
+    broken.clear();
+    act(() => {
+      replaceScreen({ k: 'recipeEdit', id: 'r1' });
+    });
+    expect(screen.getByRole('heading', { name: 'fragile r1' })).toBeTruthy();
+  });
+
+  it('on a tab page keeps the tab bar working and draws the page again on retry', () => {
+    broken.add('eat');
+    render(<AppRoot />);
+    act(() => switchTab('eat'));
+    expect(screen.getByRole('heading', { level: 1, name: 'Comer' })).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('Esta pantalla no se ha podido mostrar.');
+    broken.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.getByRole('heading', { name: 'fragile eat' })).toBeTruthy();
+
+    broken.add('eat');
+    act(() => switchTab('eat'));
+    fireEvent.click(screen.getByRole('button', { name: 'Hoy' }));
+    expect(activeTab.value).toBe('today');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('in the weigh-in sheet shows the message in a sheet that closes', () => {
+    broken.add('weigh');
+    render(<AppRoot />);
+    act(() => {
+      openSheet.value = 'weigh';
+    });
+    const sheet = screen.getByRole('dialog', { name: 'Pesarme' });
+    expect(sheet.textContent).toContain('Esta pantalla no se ha podido mostrar.');
+    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(openSheet.value).toBeUndefined();
+  });
+});

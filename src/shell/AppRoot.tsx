@@ -9,10 +9,11 @@ import { ScreenPlace } from './components/layer';
 import { slideAway } from './components/motion';
 import { TapShield } from './components/settle';
 import { startKeyboardInset } from './keyboard';
-import { activeTab, openSheet, screenStack } from './navigation';
+import { activeTab, openSheet, popScreen, screenStack } from './navigation';
 import { OverlayHost } from './OverlayHost';
 import { PlusSheet } from './PlusSheet';
 import { RouteView } from './RouteView';
+import { ScreenBoundary, ScreenFailure } from './ScreenBoundary';
 import { onboardingFlow, screenFor, tabPageFor, weighSheet } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { TabPageFrame } from './TabPageFrame';
@@ -47,7 +48,24 @@ function TabPage() {
   const tab = activeTab.value;
   const Page = tabPageFor(tab);
   const info = TABS.find((t) => t.id === tab);
-  return Page ? <Page /> : <TabPageFrame title={info ? translate(info.label) : ''} />;
+  const title = info ? translate(info.label) : '';
+  // The tab bar stays in reach, so the other tabs still work; this one may be drawn again.
+  const failed = (retry: () => void) => (
+    <TabPageFrame title={title}>
+      <ScreenFailure action={retry} label={translate('c.retry')} />
+    </TabPageFrame>
+  );
+  return <ScreenBoundary fallback={failed}>{Page ? <Page /> : <TabPageFrame title={title} />}</ScreenBoundary>;
+}
+
+function failedScreen() {
+  return (
+    <div class="screen-frame">
+      <div class="screen-body">
+        <ScreenFailure action={popScreen} label={translate('c.goBack')} />
+      </div>
+    </div>
+  );
 }
 
 function ShellSheet() {
@@ -58,7 +76,16 @@ function ShellSheet() {
     openSheet.value = undefined;
   };
   const Weigh = weighSheet();
-  return Weigh ? <Weigh key="weigh" onClose={close} /> : <BottomSheet key="weigh" onClose={close} label={translate('plus.weigh')} />;
+  const failed = () => (
+    <BottomSheet key="weigh" onClose={close} label={translate('plus.weigh')}>
+      <ScreenFailure action={close} label={translate('c.close')} />
+    </BottomSheet>
+  );
+  return (
+    <ScreenBoundary fallback={failed}>
+      {Weigh ? <Weigh key="weigh" onClose={close} /> : <BottomSheet key="weigh" onClose={close} label={translate('plus.weigh')} />}
+    </ScreenBoundary>
+  );
 }
 
 /**
@@ -79,7 +106,9 @@ function ScreenLayer({ route, top }: { route: Route; top: boolean }) {
   return (
     <div class="screen-layer" ref={layer} inert={!top}>
       <ScreenPlace.Provider value={place}>
-        <RouteView route={route} />
+        <ScreenBoundary fallback={failedScreen} resetKey={route}>
+          <RouteView route={route} />
+        </ScreenBoundary>
       </ScreenPlace.Provider>
       <TapShield />
     </div>
@@ -101,7 +130,11 @@ export function AppRoot() {
     return (
       <div class="app">
         <div class="app-content" inert={modal}>
-          {Flow && <Flow />}
+          {Flow && (
+            <ScreenBoundary fallback={(retry) => <ScreenFailure action={retry} label={translate('c.retry')} />}>
+              <Flow />
+            </ScreenBoundary>
+          )}
         </div>
         <OverlayHost />
       </div>

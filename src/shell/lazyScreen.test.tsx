@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenBoundary } from './ScreenBoundary';
 import { lazy, lazyLoaders, preloadScreens } from './screenRegistry';
 
 function Greeting({ name }: { name: string }) {
@@ -45,17 +46,24 @@ describe('a screen loaded on demand', () => {
     expect(screen.getByText('hola Luis')).toBeTruthy();
   });
 
-  it('logs a failed load, keeps the frame, and tries again at the next drawing', async () => {
+  it('fails its drawing when its code cannot be fetched, and fetches again when drawn anew', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const module = deferredModule();
     const Lazy = lazy(module.load, 'Greeting');
-    const { container, unmount } = render(<Lazy name="Eva" />);
-    await act(async () => module.fail(new Error('offline')));
-    expect(logged).toHaveBeenCalledWith(new Error('offline'));
-    expect(container.querySelector('.screen-pending')).not.toBeNull();
-    unmount();
+    render(
+      <ScreenBoundary fallback={(retry) => <button onClick={retry}>again</button>}>
+        <Lazy name="Eva" />
+      </ScreenBoundary>,
+    );
+    await act(async () => {
+      module.fail(new Error('offline'));
+      await new Promise((resolve) => setTimeout(resolve));
+    });
+    expect(logged).toHaveBeenCalledWith('pantalla', new Error('offline'));
 
-    render(<Lazy name="Eva" />);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'again' }));
+    });
     expect(module.load).toHaveBeenCalledTimes(2);
     await act(async () => module.arrive());
     expect(screen.getByText('hola Eva')).toBeTruthy();

@@ -29,30 +29,3 @@ export type RouteOf<K extends RouteKey> = Extract<Route, { k: K }>;
 
 /** The parameters a screen receives: its route without the key. */
 export type RouteParams<K extends RouteKey> = Omit<RouteOf<K>, 'k'>;
-
-const keys: Record<RouteKey, true> = {
-  settings: true,
-  profile: true,
-  goal: true,
-  meals: true,
-  data: true,
-  addFood: true,
-  foodEdit: true,
-  recipeEdit: true,
-  myFoods: true,
-  programs: true,
-  programEdit: true,
-  exercises: true,
-  exercise: true,
-  exerciseEdit: true,
-  session: true,
-  calendar: true,
-  posture: true,
-  weight: true,
-};
-
-export const ROUTE_KEYS = Object.keys(keys) as readonly RouteKey[];
-
-export function isRouteKey(k: unknown): k is RouteKey {
-  return typeof k === 'string' && Object.hasOwn(keys, k);
-}

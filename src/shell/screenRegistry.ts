@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { h, type ComponentType, type FunctionComponent } from 'preact';
+import { useState } from 'preact/hooks';
 import type { RouteKey, RouteParams } from './routes';
 import type { TabId } from './tabs';
 
@@ -32,7 +33,8 @@ const loaders = new Set<() => Promise<void>>();
 
 /**
  * The export `name` of a module loaded on demand, as a component: until the module is there it
- * draws an empty frame, then the screen itself, with the same props and without remounting.
+ * draws an empty frame, then the screen itself, with the same props and without remounting. A module
+ * that cannot be fetched fails the drawing, so the screen boundary above says so.
  * Used in an area's `*.screens.tsx` as `lazy(() => import('./SomeScreen'), 'SomeScreen')`.
  */
 export function lazy<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen<PropsOf<M[K]>> {
@@ -53,9 +55,12 @@ export function lazy<M, K extends keyof M>(load: () => Promise<M>, name: K): Laz
     return pending;
   };
   function Lazy(props: P) {
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    // Thrown while drawing, so the screen boundary above shows it; drawing it anew tries again.
+    if (failure !== undefined) throw failure.error;
     const Screen = ready.value;
     if (Screen) return h(Screen as ComponentType<object>, props as object);
-    preload().catch((error: unknown) => console.error(error));
+    preload().catch((error: unknown) => setFailure({ error }));
     return h('div', { class: 'screen-pending', 'aria-busy': 'true' });
   }
   loaders.add(preload);

@@ -1,17 +1,23 @@
 import type { DayKey } from '../calc/dates';
+import { num, text } from '../calc/stored';
 import { db } from './db';
 import { notDeleted, stampNew, updateRecord } from './records';
 import { tableOf, type DailyLog, type Row } from './rows';
 
 const dailyLogs = tableOf<DailyLog>('dailyLogs');
 
+/** A stored day's count in its record's shape: a count that is not a whole number of sets is 0. */
+function readDailyLog(row: Row<DailyLog>): Row<DailyLog> {
+  return { ...row, routineId: text(row.routineId), itemId: text(row.itemId), setsDone: countOf(row) };
+}
+
 export async function dailyLogsOn(date: DayKey): Promise<Row<DailyLog>[]> {
-  return notDeleted(await dailyLogs.where('date').equals(date).toArray());
+  return notDeleted(await dailyLogs.where('date').equals(date).toArray()).map(readDailyLog);
 }
 
 /** Live daily logs with from ≤ date ≤ to. */
 export async function dailyLogsBetween(from: DayKey, to: DayKey): Promise<Row<DailyLog>[]> {
-  return notDeleted(await dailyLogs.where('date').between(from, to, true, true).toArray());
+  return notDeleted(await dailyLogs.where('date').between(from, to, true, true).toArray()).map(readDailyLog);
 }
 
 /**
@@ -30,7 +36,8 @@ export function setDailyCount(date: DayKey, routineId: string, itemId: string, c
 
 /** A stored count as a whole number of sets, 0 for anything else a row might hold. */
 function countOf(row: DailyLog): number {
-  return Number.isFinite(row.setsDone) && row.setsDone > 0 ? Math.floor(row.setsDone) : 0;
+  const done = num(row.setsDone);
+  return done > 0 ? Math.floor(done) : 0;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { DayKey } from '../calc/dates';
+import { compact, list, optionalText } from '../calc/stored';
 import { toggledSymptoms } from '../calc/symptoms';
 import { db } from './db';
 import { stampNew, updateRecord } from './records';
@@ -8,9 +9,11 @@ const days = tableOf<DayRecord>('days');
 
 export type DayPatch = Partial<Pick<DayRecord, 'symptoms' | 'note'>>;
 
-/** Day records are never soft-deleted, so this reads the row as it is. */
-export function getDay(date: DayKey): Promise<Row<DayRecord> | undefined> {
-  return days.get(date);
+/** Day records are never soft-deleted, so this reads the row as it is, its symptoms as a list of codes. */
+export async function getDay(date: DayKey): Promise<Row<DayRecord> | undefined> {
+  const row = await days.get(date);
+  if (row === undefined) return undefined;
+  return compact({ ...row, symptoms: list(row.symptoms).filter((s): s is string => typeof s === 'string'), note: optionalText(row.note) });
 }
 
 async function patchDay(date: DayKey, patch: DayPatch): Promise<void> {
@@ -38,8 +41,8 @@ export function saveDay(date: DayKey, patch: DayPatch): Promise<void> {
  */
 export function toggleDaySymptom(date: DayKey, code: string): Promise<string[]> {
   return db.transaction('rw', days, async () => {
-    const stored = await days.get(date);
-    const symptoms = toggledSymptoms(Array.isArray(stored?.symptoms) ? stored.symptoms : [], code);
+    const stored = await getDay(date);
+    const symptoms = toggledSymptoms(stored?.symptoms ?? [], code);
     await patchDay(date, { symptoms });
     return symptoms;
   });
@@ -48,7 +51,7 @@ export function toggleDaySymptom(date: DayKey, code: string): Promise<string[]> 
 /** Stores the day's note when it differs from the stored one (an absent note counts as empty); only `note` is written. */
 export function saveDayNote(date: DayKey, note: string): Promise<void> {
   return db.transaction('rw', days, async () => {
-    const stored = await days.get(date);
+    const stored = await getDay(date);
     if ((stored?.note ?? '') === note) return;
     await patchDay(date, { note });
   });

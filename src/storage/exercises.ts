@@ -1,17 +1,58 @@
-import { builtinExerciseMap, builtinExercises, type Exercise } from '../catalog/exercises';
+import { compact, flag, list, oneOf, optionalText, positiveNum, text } from '../calc/stored';
+import {
+  builtinExerciseMap,
+  builtinExercises,
+  equipmentList,
+  muscleList,
+  newExerciseDefaults,
+  patternList,
+  trackList,
+  type Exercise,
+  type MuscleId,
+} from '../catalog/exercises';
 import { notDeleted } from './records';
 import { tableOf, type Row } from './rows';
 import { saveRecord } from './save';
 
-const exercises = tableOf<Omit<Exercise, 'id'>>('exercises');
+type StoredExercise = Omit<Exercise, 'id'>;
 
-async function liveCustomExercises(): Promise<Exercise[]> {
-  return notDeleted(await exercises.toArray()).map((row) => ({ ...row, custom: true }));
+const exercises = tableOf<StoredExercise>('exercises');
+
+function musclesOf(value: unknown): MuscleId[] {
+  return [...new Set(list(value).filter((m): m is MuscleId => (muscleList as readonly unknown[]).includes(m)))];
 }
 
-/** The live custom exercises, then every built-in one in catalog order. */
+/**
+ * A stored custom exercise in the shape of an Exercise: unknown muscles are left out, unknown codes read
+ * as a new exercise's, a load step that is not a positive number as none. A sound row comes back equal.
+ */
+export function readExercise<R extends Row<StoredExercise>>(row: R): R {
+  return compact({
+    ...row,
+    name: text(row.name),
+    nameEn: optionalText(row.nameEn),
+    primary: musclesOf(row.primary),
+    secondary: musclesOf(row.secondary),
+    equipment: oneOf(row.equipment, equipmentList, newExerciseDefaults.equipment),
+    pattern: oneOf(row.pattern, patternList, newExerciseDefaults.pattern),
+    compound: flag(row.compound),
+    track: oneOf(row.track, trackList, newExerciseDefaults.track),
+    posture: flag(row.posture) || undefined,
+    increment: positiveNum(row.increment),
+    note: optionalText(row.note),
+    baseId: optionalText(row.baseId),
+  });
+}
+
+async function liveCustomExercises(): Promise<Exercise[]> {
+  return notDeleted(await exercises.toArray()).map((row) => ({ ...readExercise(row), custom: true }));
+}
+
+/** The live custom exercises, then every built-in one in catalog order that no custom one stands over. */
 export async function listExercises(): Promise<Exercise[]> {
-  return [...(await liveCustomExercises()), ...builtinExercises];
+  const custom = await liveCustomExercises();
+  const taken = new Set(custom.map((exercise) => exercise.id));
+  return [...custom, ...builtinExercises.filter((exercise) => !taken.has(exercise.id))];
 }
 
 /** Every exercise by id; a custom exercise stands over a built-in of the same id. */
@@ -21,11 +62,12 @@ export async function exerciseMap(): Promise<Map<string, Exercise>> {
   return map;
 }
 
-/** The stored row of a custom exercise as it is, soft-deleted or not; built-in ids are never stored. */
-export function getExercise(id: string): Promise<Row<Omit<Exercise, 'id'>> | undefined> {
-  return exercises.get(id);
+/** The stored row of a custom exercise, soft-deleted or not; built-in ids are never stored. */
+export async function getExercise(id: string): Promise<Row<StoredExercise> | undefined> {
+  const row = await exercises.get(id);
+  return row === undefined ? undefined : readExercise(row);
 }
 
-export function saveExercise(exercise: Omit<Exercise, 'id'> & { id?: string }): Promise<string> {
+export function saveExercise(exercise: StoredExercise & { id?: string }): Promise<string> {
   return saveRecord('exercises', exercise);
 }

@@ -1,3 +1,4 @@
+import { compact, field, flag, num, text } from '../calc/stored';
 import { clock } from './clock';
 import { db } from './db';
 import { notDeleted, stampNew, updateRecord } from './records';
@@ -10,8 +11,25 @@ export function recipePrefKey(recipeId: string): string {
   return `r:${recipeId}`;
 }
 
-export function listFoodPrefs(): Promise<Row<FoodPref>[]> {
-  return foodPrefs.toArray().then(notDeleted);
+/** A stored portion (a unit and how many of it), or undefined when it cannot be used. */
+export function readPortion(value: unknown): PortionChoice | undefined {
+  const unit = text(field(value, 'unit'));
+  const amount = num(field(value, 'amount'));
+  return unit === '' || amount <= 0 ? undefined : { unit, amount };
+}
+
+/** Live preferences in their record's shape; counts and moments that are not numbers are 0. */
+export async function listFoodPrefs(): Promise<Row<FoodPref>[]> {
+  return notDeleted(await foodPrefs.toArray()).map((row) =>
+    compact({
+      ...row,
+      foodId: text(row.foodId),
+      fav: flag(row.fav),
+      uses: num(row.uses),
+      lastUsed: num(row.lastUsed),
+      lastPortion: readPortion(row.lastPortion),
+    }),
+  );
 }
 
 function firstPrefOf(foodId: string): Promise<Row<FoodPref> | undefined> {
@@ -26,7 +44,7 @@ export function noteFoodUse(foodId: string): Promise<void> {
   return db.transaction('rw', foodPrefs, async () => {
     const now = clock.now();
     const pref = await firstPrefOf(foodId);
-    if (pref !== undefined) await updateRecord('foodPrefs', pref.id, { uses: pref.uses + 1, lastUsed: now });
+    if (pref !== undefined) await updateRecord('foodPrefs', pref.id, { uses: num(pref.uses) + 1, lastUsed: now });
     else await foodPrefs.add(stampNew({ foodId, fav: false, uses: 1, lastUsed: now }));
   });
 }
@@ -34,7 +52,7 @@ export function noteFoodUse(foodId: string): Promise<void> {
 export function toggleFoodFav(foodId: string): Promise<void> {
   return db.transaction('rw', foodPrefs, async () => {
     const pref = await firstPrefOf(foodId);
-    if (pref !== undefined) await updateRecord('foodPrefs', pref.id, { fav: !pref.fav, deleted: false });
+    if (pref !== undefined) await updateRecord('foodPrefs', pref.id, { fav: !flag(pref.fav), deleted: false });
     else await foodPrefs.add(stampNew({ foodId, fav: true, uses: 0, lastUsed: 0 }));
   });
 }
@@ -43,7 +61,7 @@ export function toggleFoodFav(foodId: string): Promise<void> {
 export function forgetFoodUse(foodId: string): Promise<void> {
   return db.transaction('rw', foodPrefs, async () => {
     const pref = await firstPrefOf(foodId);
-    if (pref !== undefined && pref.uses > 0) await updateRecord('foodPrefs', pref.id, { uses: pref.uses - 1 });
+    if (pref !== undefined && num(pref.uses) > 0) await updateRecord('foodPrefs', pref.id, { uses: num(pref.uses) - 1 });
   });
 }
 

@@ -1,3 +1,4 @@
+import { num, oneOf, text } from '../calc/stored';
 import { db } from './db';
 import { useLive } from './liveQuery';
 import { notDeleted, softDelete, stampNew } from './records';
@@ -5,8 +6,26 @@ import { tableOf, type Goal, type Row } from './rows';
 
 const goals = tableOf<Goal>('goals');
 
-export function listGoals(): Promise<Row<Goal>[]> {
-  return goals.toArray().then(notDeleted);
+/** A stored goal in its record's shape: unknown codes read as the defaults, figures that are not numbers as 0. */
+function readGoal(row: Row<Goal>): Row<Goal> {
+  return {
+    ...row,
+    from: text(row.from),
+    mode: oneOf(row.mode, ['gain', 'maintain', 'lose'], 'maintain'),
+    rate: oneOf(row.rate, ['soft', 'normal', 'fast', 'max', 'custom'], 'normal'),
+    kcal: num(row.kcal),
+    protein: num(row.protein),
+    fat: num(row.fat),
+    carbs: num(row.carbs),
+    fiber: num(row.fiber),
+    proteinPerKg: num(row.proteinPerKg),
+    fatPct: num(row.fatPct),
+    source: oneOf(row.source, ['manual', 'app'], 'app'),
+  };
+}
+
+export async function listGoals(): Promise<Row<Goal>[]> {
+  return notDeleted(await goals.toArray()).map(readGoal);
 }
 
 /**

@@ -1,19 +1,24 @@
 import type { DayKey } from '../calc/dates';
+import { nutrientsOf } from '../calc/nutrients';
+import { compact, flag, num, oneOf, optionalText, text } from '../calc/stored';
 import { clock } from './clock';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
 import { forgetFoodUse, noteFoodUse, recipePrefKey } from './foodPrefs';
+import { readLog } from './logsOfDay';
 import { tableOf, type LogEntry, type Row } from './rows';
 
 const logs = tableOf<LogEntry>('logs');
 
+const live = (rows: readonly Row<LogEntry>[]) => notDeleted(rows).map(readLog);
+
 /** How many of the latest rows `recentLogs` looks through. */
 const RECENT_WINDOW = 400;
 
-export { logsOn } from './logsOfDay';
+export { logsOn, readLog } from './logsOfDay';
 
 /** Live entries with from ≤ date ≤ to, in date order. */
 export async function logsBetween(from: DayKey, to: DayKey): Promise<Row<LogEntry>[]> {
-  return notDeleted(await logs.where('date').between(from, to, true, true).toArray());
+  return live(await logs.where('date').between(from, to, true, true).toArray());
 }
 
 /** Stores the entry and counts a use of its food or dish (planned entries count too). */
@@ -44,22 +49,21 @@ export async function withdrawLogs(ids: readonly string[]): Promise<void> {
     const row = await logs.get(id);
     if (row === undefined || row.deleted === true) continue;
     await softDelete('logs', id);
-    if (row.foodId !== undefined) await forgetFoodUse(row.foodId);
-    if (row.recipeId !== undefined) await forgetFoodUse(recipePrefKey(row.recipeId));
+    const { foodId, recipeId } = readLog(row);
+    if (foodId !== undefined) await forgetFoodUse(foodId);
+    if (recipeId !== undefined) await forgetFoodUse(recipePrefKey(recipeId));
   }
 }
-
-const COPIED_FIELDS = ['foodId', 'recipeId', 'name', 'g', 'unit', 'portion', 'weighed', 'snapshot'] as const;
 
 /** Repeats the eaten entries on another day (optionally into one slot); planned ones are left out. Gives the copies' ids. */
 export async function copyLogs(entries: readonly LogEntry[], date: DayKey, meal?: string): Promise<string[]> {
   let order = clock.now();
   const ids: string[] = [];
-  for (const entry of entries) {
-    if (entry.planned === true) continue;
-    const copy: Record<string, unknown> = { date, meal: meal ?? entry.meal, order };
-    for (const field of COPIED_FIELDS) if (entry[field] !== undefined) copy[field] = entry[field];
-    ids.push(await addLog(copy as LogEntry));
+  for (const stored of entries) {
+    // Read again, as the entries may come straight from a table: only the fields of an entry are copied.
+    const { foodId, recipeId, name, g, unit, portion, weighed, snapshot, planned } = readLog(stored);
+    if (planned === true) continue;
+    ids.push(await addLog(compact({ date, meal: meal ?? text(stored.meal), order, foodId, recipeId, name, g, unit, portion, weighed, snapshot })));
     order += 1;
   }
   return ids;
@@ -69,7 +73,7 @@ export async function copyLogs(entries: readonly LogEntry[], date: DayKey, meal?
 export async function recentLogs(limit = 30): Promise<Row<LogEntry>[]> {
   const latest = await logs.orderBy('date').reverse().limit(RECENT_WINDOW).toArray();
   // A quick add has neither food nor dish to offer again.
-  const eaten = notDeleted(latest)
+  const eaten = live(latest)
     .filter((row) => row.planned !== true && (row.foodId !== undefined || row.recipeId !== undefined))
     .sort((a, b) => b.createdAt - a.createdAt);
   const seen = new Set<string>();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { programTemplates } from '../catalog/templates';
 import { clock } from './clock';
 import { db } from './db';
-import { activateProgram, activeProgram, listPrograms, programFromTemplate, saveProgram } from './programs';
+import { activateProgram, activeProgram, getProgram, listPrograms, programFromTemplate, readProgram, saveProgram } from './programs';
 import { softDelete } from './records';
 import type { Editable, Program } from './rows';
 
@@ -81,5 +81,59 @@ describe('programFromTemplate', () => {
   it('fails with the id as message and writes nothing for an unknown template', async () => {
     await expect(programFromTemplate('nope', '@nope', true)).rejects.toThrow(/^nope$/);
     expect(await db.programs.count()).toBe(0);
+  });
+});
+
+const oddProgram = (fields: Record<string, unknown>) => fields as unknown as Program;
+
+describe('readProgram', () => {
+  it.each(programTemplates.map((t) => [t.id, t] as const))('gives back the %s template as it is', (id, t) => {
+    const program: Program = { name: `@${id}`, active: true, mode: t.mode, days: structuredClone(t.days) as Program['days'], templateId: id };
+    expect(readProgram(program)).toEqual(program);
+  });
+
+  it('reads a program with odd fields as far as it goes', () => {
+    const got = readProgram(
+      oddProgram({
+        name: 7,
+        active: 'yes',
+        mode: 'sideways',
+        days: [
+          null,
+          { id: 'a', name: '@push', weekdays: [5, 1, 1, 9, '2'], warmup: 'hot', items: [{ exerciseId: 'b:prensa', sets: 40, repMin: 12, repMax: 6, rir: -1, restSec: 'long' }, { sets: 3 }, 'x'] },
+          { id: 'a', weekdays: 'monday' },
+          { items: [{ exerciseId: 'b:plancha', sets: 2.6, repMin: 30, repMax: 45, rir: 2, restSec: 60 }] },
+        ],
+      }),
+    );
+    expect(got).toEqual({
+      name: '',
+      active: false,
+      mode: 'weekdays',
+      days: [
+        { id: 'a', name: '@push', weekdays: [1, 5], warmup: 'full', items: [{ exerciseId: 'b:prensa', sets: 12, repMin: 12, repMax: 12, rir: 0, restSec: 120 }] },
+        { id: 'day-3', name: '', weekdays: [], warmup: 'full', items: [] },
+        { id: 'day-4', name: '', weekdays: [], warmup: 'full', items: [{ exerciseId: 'b:plancha', sets: 3, repMin: 30, repMax: 45, rir: 2, restSec: 60 }] },
+      ],
+    });
+  });
+
+  it('reads a program without days as one with none', () => {
+    expect(readProgram(oddProgram({ name: 'Mía', active: true, mode: 'rotation' }))).toEqual({ name: 'Mía', active: true, mode: 'rotation', days: [] });
+  });
+});
+
+describe('stored programs read through the operations', () => {
+  it('come in a shape the screens can use, whatever the row holds', async () => {
+    await db.programs.bulkPut([
+      { id: 'odd', createdAt: 1, updatedAt: 1, name: ['x'], active: true, mode: 7, days: 'none' },
+      { id: 'fine', createdAt: 2, updatedAt: 2, ...aProgram({ name: 'Fina' }) },
+    ]);
+    expect((await listPrograms()).map((p) => [p.id, p.name, p.mode, p.days])).toEqual([
+      ['odd', '', 'weekdays', []],
+      ['fine', 'Fina', 'rotation', []],
+    ]);
+    expect((await activeProgram())?.id).toBe('odd');
+    expect((await getProgram('odd'))?.days).toEqual([]);
   });
 });

@@ -1,19 +1,57 @@
+import { field, list, oneOf, text } from '../calc/stored';
+import { warmupKinds } from '../catalog/warmupKinds';
 import { db } from './db';
+import { readPlanItem } from './planItems';
 import { newId, notDeleted, updateRecord } from './records';
 import { tableOf, type Editable, type Program, type ProgramDay, type Row } from './rows';
 import { saveRecord } from './save';
 
 const programs = tableOf<Program>('programs');
 
+function readDay(day: unknown, index: number, taken: Set<string>): ProgramDay | undefined {
+  if (typeof day !== 'object' || day === null) return undefined;
+  let id = text(field(day, 'id'));
+  // Days are told apart by id, so a missing or repeated one gets its own.
+  if (id === '' || taken.has(id)) id = `day-${index + 1}`;
+  taken.add(id);
+  const weekdays = [...new Set(list(field(day, 'weekdays')).filter((d): d is number => Number.isInteger(d) && (d as number) >= 1 && (d as number) <= 7))];
+  return {
+    id,
+    name: text(field(day, 'name')),
+    weekdays: weekdays.sort((a, b) => a - b),
+    warmup: oneOf(field(day, 'warmup'), warmupKinds, 'full'),
+    items: list(field(day, 'items')).flatMap((item) => readPlanItem(item) ?? []),
+  };
+}
+
+/**
+ * A stored program as the training screens can use it. Programs come from older builds and from
+ * imported files, checked only for their envelope, so each field is read for what it can hold:
+ * unusable days and items are left out and numbers held within the editor's bounds. A sound program
+ * comes back equal.
+ */
+export function readProgram<P extends Program>(row: P): P {
+  const taken = new Set<string>();
+  return {
+    ...row,
+    name: text(row.name),
+    active: row.active === true,
+    mode: oneOf(row.mode, ['weekdays', 'rotation'], 'weekdays'),
+    days: list(row.days).flatMap((day, i) => readDay(day, i, taken) ?? []),
+  };
+}
+
 /** Live programs, the oldest first. */
 export async function listPrograms(): Promise<Row<Program>[]> {
-  return notDeleted(await programs.toArray()).sort((a, b) => a.createdAt - b.createdAt);
+  return notDeleted(await programs.toArray())
+    .map(readProgram)
+    .sort((a, b) => a.createdAt - b.createdAt);
 }
 
 /** The live program with that id, or undefined. */
 export async function getProgram(id: string): Promise<Row<Program> | undefined> {
   const program = await programs.get(id);
-  return program?.deleted === true ? undefined : program;
+  return program === undefined || program.deleted === true ? undefined : readProgram(program);
 }
 
 export async function activeProgram(): Promise<Row<Program> | undefined> {

@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { db } from './db';
 import { softDelete } from './records';
-import type { Session, SetRecord } from './rows';
+import { getProgram, saveProgram } from './programs';
+import type { PlanItem, Program, ProgramDay, Session, SetRecord } from './rows';
 import { isItemSet } from './planItems';
 import {
-  addSession, deleteSession, editPlan, finishSession, getSession, lastProgramDayDone, latestSession, listSessions, openSession, removePlanItem, sessionsOn, updateSession,
+  addSession, deleteSession, editPlan, finishSession, FREE_WORKOUT, getSession, lastProgramDayDone, latestSession, listSessions, nextDayFor, openSession,
+  removePlanItem, resumeOrAddSession, sessionsOn, updateSession,
 } from './sessions';
 import { addSet, deleteSet, exerciseSetsBefore, exerciseSetsOn, setsForExercise, setsOf, updateSet } from './sets';
 
@@ -208,5 +210,67 @@ describe('plan items and their sets', () => {
     await finishSession(id, 9_000);
     expect((await setsOf(id)).map((s) => s.id)).toEqual([ticked]);
     expect((await getSession(id))?.end).toBe(9_000);
+  });
+});
+
+describe('nextDayFor', () => {
+  const item = (exerciseId: string): PlanItem => ({ exerciseId, sets: 3, repMin: 6, repMax: 10, rir: 2, restSec: 120 });
+  const aDay = (id: string, weekdays: number[]): ProgramDay => ({ id, name: `@${id}`, weekdays, warmup: 'upper', items: [item(`b:${id}-1`)] });
+  const aProgram = async (mode: Program['mode'], days: ProgramDay[], active = true) => (await getProgram(await saveProgram({ name: 'Mine', active, mode, days })))!;
+  const added = (fields: Partial<Session>) => addSession(aSession(fields));
+  const abc = () => [aDay('A', []), aDay('B', []), aDay('C', [])];
+
+  it('is undefined without an active program', async () => {
+    await aProgram('rotation', abc(), false);
+    expect(await nextDayFor()).toBeUndefined();
+  });
+
+  it('follows the last finished day of the program in rotation', async () => {
+    const program = await aProgram('rotation', abc());
+    await added({ start: 1000, end: 2000, programId: program.id, dayId: 'A' });
+    await added({ start: 3000, end: 4000, programId: program.id, dayId: 'B' });
+    expect((await nextDayFor())?.id).toBe('C');
+  });
+
+  it.each([
+    ['an open workout', { end: undefined }],
+    ['a free workout', { programId: undefined, dayId: undefined }],
+    ['a workout of another program', { programId: 'other' }],
+  ])('is not moved on by %s', async (_, override) => {
+    const program = await aProgram('rotation', abc());
+    await added({ start: 1000, end: 2000, programId: program.id, dayId: 'A' });
+    await added({ start: 3000, end: 4000, programId: program.id, dayId: 'B', ...override });
+    expect((await nextDayFor(program))?.id).toBe('B');
+  });
+
+  it('does not see a discarded workout', async () => {
+    const program = await aProgram('rotation', abc());
+    await added({ start: 1000, end: 2000, programId: program.id, dayId: 'A' });
+    const discarded = await added({ start: 3000, end: 4000, programId: program.id, dayId: 'B' });
+    await db.sessions.update(discarded, { deleted: true });
+    expect((await nextDayFor(program))?.id).toBe('B');
+  });
+
+  it('starts a rotation at its first day, and on weekdays reads the given day', async () => {
+    const rotation = await aProgram('rotation', abc());
+    expect((await nextDayFor(rotation))?.id).toBe('A');
+    const weekdays = await aProgram('weekdays', [aDay('mon', [1]), aDay('sun', [7])]);
+    expect((await nextDayFor(weekdays, '2024-06-09'))?.id).toBe('sun');
+    expect(await nextDayFor(weekdays, '2024-06-05')).toBeUndefined();
+  });
+});
+
+describe('resumeOrAddSession', () => {
+  it('copies what can be read of an odd program day, each item with an id of its own', async () => {
+    const day = { id: 'd', name: 3, weekdays: [], warmup: 'none', items: [{ exerciseId: 'e', sets: '4' }, 'x', { sets: 2 }] } as unknown as ProgramDay;
+    const id = await resumeOrAddSession(day);
+    const session = await getSession(id);
+    expect(session).toMatchObject({ dayId: 'd', dayName: '', warmupDone: true, plan: [{ exerciseId: 'e', sets: 3, repMin: 8, repMax: 12, rir: 2, restSec: 120 }] });
+    expect(typeof session?.plan[0]?.id).toBe('string');
+    // A day whose items are no list starts an empty workout; the open one is resumed first.
+    await finishSession(id, 2_000);
+    const second = await resumeOrAddSession({ ...day, items: 'none' } as unknown as ProgramDay);
+    expect((await getSession(second))?.plan).toEqual([]);
+    expect(await resumeOrAddSession(FREE_WORKOUT)).toBe(second);
   });
 });

@@ -1,15 +1,57 @@
-import type { DayKey } from '../calc/dates';
+import { dayKey, isDayKey, type DayKey } from '../calc/dates';
+import { compact, field, flag, list, num, optionalNum, optionalText, text } from '../calc/stored';
+import { nextProgramDay } from '../calc/programDay';
+import { clock } from './clock';
 import { db } from './db';
-import { findItem, isItemSet, type ItemRef } from './planItems';
-import { notDeleted, softDelete, stampNew, updateRecord } from './records';
-import { tableOf, type Row, type Session, type SessionItem } from './rows';
+import { findItem, isItemSet, readPlanItem, WORKOUT_ITEM_LIMITS, type ItemRef } from './planItems';
+import { activeProgram } from './programs';
+import { newId, notDeleted, softDelete, stampNew, updateRecord } from './records';
+import { tableOf, type Program, type ProgramDay, type Row, type Session, type SessionItem } from './rows';
 import { setsOf } from './sets';
 
 const sessions = tableOf<Session>('sessions');
 
+function readPlan(value: unknown): SessionItem[] {
+  const taken = new Set<string>();
+  return list(value).flatMap((stored): SessionItem[] => {
+    const item = readPlanItem(stored, WORKOUT_ITEM_LIMITS);
+    if (item === undefined) return [];
+    // An id ties the sets done for the item, so a repeated one ties none: the item goes by its place.
+    const id = optionalText(field(stored, 'id'));
+    if (id === undefined || id === '' || taken.has(id)) return [item];
+    taken.add(id);
+    return [{ ...item, id }];
+  });
+}
+
+/**
+ * A stored workout in its record's shape. A day that is not a day key is the day it started; an end that
+ * is not a moment ends it where it started, so that a broken row never stands as the open workout.
+ * A sound row comes back equal.
+ */
+export function readSession(row: Row<Session>): Row<Session> {
+  const start = num(row.start);
+  const feel = optionalNum(row.feel);
+  return compact({
+    ...row,
+    date: isDayKey(row.date) ? row.date : dayKey(start),
+    start,
+    end: row.end === undefined ? undefined : (optionalNum(row.end) ?? start),
+    programId: optionalText(row.programId),
+    dayId: optionalText(row.dayId),
+    dayName: optionalText(row.dayName),
+    plan: readPlan(row.plan),
+    warmupDone: flag(row.warmupDone),
+    feel: feel !== undefined && Number.isInteger(feel) && feel >= 1 && feel <= 5 ? feel : undefined,
+    note: optionalText(row.note),
+  });
+}
+
 /** Live workouts, the most recently started first. */
 export async function listSessions(): Promise<Row<Session>[]> {
-  return notDeleted(await sessions.toArray()).sort((a, b) => b.start - a.start);
+  return notDeleted(await sessions.toArray())
+    .map(readSession)
+    .sort((a, b) => b.start - a.start);
 }
 
 const live = (row: { deleted?: boolean }) => row.deleted !== true;
@@ -17,7 +59,7 @@ const newestFirst = (a: Session, b: Session) => b.start - a.start;
 
 /** The day's live workouts, the most recently started first. */
 export async function sessionsOn(date: DayKey): Promise<Row<Session>[]> {
-  return notDeleted(await sessions.where('date').equals(date).toArray()).sort(newestFirst);
+  return notDeleted(await sessions.where('date').equals(date).toArray()).map(readSession).sort(newestFirst);
 }
 
 /**
@@ -42,12 +84,13 @@ export async function lastProgramDayDone(programId: string): Promise<Row<Session
     .each((s) => {
       if (live(s) && s.programId === programId && s.end !== undefined && s.dayId !== undefined) found.push(s);
     });
-  return found.sort(newestFirst)[0];
+  return found.map(readSession).sort(newestFirst)[0];
 }
 
 /** Read as stored: a discarded workout is still found by its id. */
-export function getSession(id: string): Promise<Row<Session> | undefined> {
-  return sessions.get(id);
+export async function getSession(id: string): Promise<Row<Session> | undefined> {
+  const row = await sessions.get(id);
+  return row === undefined ? undefined : readSession(row);
 }
 
 /** The most recently started workout that has not been finished. */
@@ -59,7 +102,7 @@ export async function openSession(): Promise<Row<Session> | undefined> {
 export async function sessionsById(ids: readonly string[]): Promise<Map<string, Row<Session>>> {
   const rows = await sessions.bulkGet([...ids]);
   const found = new Map<string, Row<Session>>();
-  for (const row of rows) if (row !== undefined && row.deleted !== true) found.set(row.id, row);
+  for (const row of rows) if (row !== undefined && row.deleted !== true) found.set(row.id, readSession(row));
   return found;
 }
 
@@ -110,5 +153,60 @@ export function finishSession(id: string, end: number): Promise<void> {
   return db.transaction('rw', [db.sets, db.sessions], async () => {
     for (const set of await setsOf(id)) if (!set.done) await softDelete('sets', set.id);
     await updateSession(id, { end });
+  });
+}
+
+/** The day argument that asks for a workout without a program day. */
+export const FREE_WORKOUT = 'free';
+
+/** A program day, the free-workout marker, or nothing for the next day of the program. */
+export type DayChoice = ProgramDay | typeof FREE_WORKOUT | undefined;
+
+/**
+ * The day of the program (else the active one) to do next, or undefined. Only finished workouts of
+ * that program move the rotation on.
+ */
+export async function nextDayFor(program?: Row<Program>, day: DayKey = dayKey(clock.now())): Promise<ProgramDay | undefined> {
+  const chosen = program ?? (await activeProgram());
+  if (chosen === undefined) return undefined;
+  // The calendar alone picks a weekday program's day; no workout needs reading.
+  const last = chosen.mode === 'rotation' ? await lastProgramDayDone(chosen.id) : undefined;
+  return nextProgramDay(chosen.mode, chosen.days, day, last?.dayId);
+}
+
+function newSession(now: number, day: ProgramDay | undefined, program: Row<Program> | undefined): Session {
+  const date = dayKey(now);
+  if (day === undefined) return { date, start: now, plan: [], warmupDone: true };
+  // The workout's own copy: editing one never reaches the other. Each item gets an id for its sets.
+  const plan = list(day.items).flatMap((item) => {
+    const copy = readPlanItem(item, WORKOUT_ITEM_LIMITS);
+    return copy === undefined ? [] : [{ ...copy, id: newId() }];
+  });
+  return {
+    date,
+    start: now,
+    ...(program === undefined ? {} : { programId: program.id }),
+    dayId: text(day.id),
+    dayName: text(day.name),
+    plan,
+    warmupDone: day.warmup === 'none',
+  };
+}
+
+/**
+ * The open workout's id, or that of a new one stored for the chosen day (else the program's next day).
+ * The look-up and the write share one transaction, so two quick taps can never leave two open workouts.
+ */
+export function resumeOrAddSession(day?: DayChoice, program?: Row<Program>): Promise<string> {
+  return db.transaction('rw', [db.sessions, db.programs], async () => {
+    const open = await openSession();
+    if (open !== undefined) return open.id;
+    const now = clock.now();
+    const chosenProgram = program ?? (await activeProgram());
+    let chosenDay: ProgramDay | undefined;
+    if (day === FREE_WORKOUT) chosenDay = undefined;
+    else if (day !== undefined) chosenDay = day;
+    else if (chosenProgram !== undefined) chosenDay = await nextDayFor(chosenProgram, dayKey(now));
+    return addSession(newSession(now, chosenDay, chosenProgram));
   });
 }

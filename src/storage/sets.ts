@@ -1,8 +1,28 @@
 import { addDays, type DayKey } from '../calc/dates';
+import { compact, flag, num, oneOf, optionalNum, optionalText, text } from '../calc/stored';
 import { notDeleted, softDelete, stampNew, updateRecord } from './records';
 import { tableOf, type Row, type SetRecord } from './rows';
 
 const sets = tableOf<SetRecord>('sets');
+
+/** A stored set in its record's shape: a kind it does not know is a work set. A sound row comes back equal. */
+export function readSet(row: Row<SetRecord>): Row<SetRecord> {
+  return compact({
+    ...row,
+    sessionId: text(row.sessionId),
+    exerciseId: text(row.exerciseId),
+    date: text(row.date),
+    order: num(row.order),
+    kind: oneOf(row.kind, ['work', 'warmup'], 'work'),
+    kg: num(row.kg),
+    reps: num(row.reps),
+    sec: optionalNum(row.sec),
+    done: flag(row.done),
+    itemId: optionalText(row.itemId),
+  });
+}
+
+const live = (rows: readonly Row<SetRecord>[]) => notDeleted(rows).map(readSet);
 
 // Day keys are never empty, so '' sorts before every stored one.
 const FIRST_DAY = '';
@@ -10,22 +30,22 @@ const BY_EXERCISE_DAY = '[exerciseId+date]';
 
 /** The session's live sets in the order they were added. */
 export async function setsOf(sessionId: string): Promise<Row<SetRecord>[]> {
-  return notDeleted(await sets.where('sessionId').equals(sessionId).toArray()).sort((a, b) => a.order - b.order);
+  return live(await sets.where('sessionId').equals(sessionId).toArray()).sort((a, b) => a.order - b.order);
 }
 
 /** Every live set of the exercise, from all sessions, unsorted. */
 export async function setsForExercise(exerciseId: string): Promise<Row<SetRecord>[]> {
-  return notDeleted(await sets.where('exerciseId').equals(exerciseId).toArray());
+  return live(await sets.where('exerciseId').equals(exerciseId).toArray());
 }
 
 /** The exercise's live sets of one day, from all sessions, unsorted. */
 export async function exerciseSetsOn(exerciseId: string, date: DayKey): Promise<Row<SetRecord>[]> {
-  return notDeleted(await sets.where(BY_EXERCISE_DAY).equals([exerciseId, date]).toArray());
+  return live(await sets.where(BY_EXERCISE_DAY).equals([exerciseId, date]).toArray());
 }
 
 /** The exercise's live sets of every day up to and including `date`, unsorted. */
 export async function exerciseSetsUpTo(exerciseId: string, date: DayKey): Promise<Row<SetRecord>[]> {
-  return notDeleted(await sets.where(BY_EXERCISE_DAY).between([exerciseId, FIRST_DAY], [exerciseId, date], true, true).toArray());
+  return live(await sets.where(BY_EXERCISE_DAY).between([exerciseId, FIRST_DAY], [exerciseId, date], true, true).toArray());
 }
 
 /**
@@ -45,7 +65,7 @@ export async function exerciseSetsBefore(
     .reverse()
     .limit(limit)
     .toArray();
-  return { sets: notDeleted(rows), complete: rows.length < limit };
+  return { sets: live(rows), complete: rows.length < limit };
 }
 
 export async function addSet(set: SetRecord & { id?: string }): Promise<string> {

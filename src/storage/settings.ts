@@ -1,5 +1,6 @@
 import { effect, signal } from '@preact/signals';
 import type { ClockTime, DayKey } from '../calc/dates';
+import { isRecord } from '../calc/stored';
 import { setLanguage, type Lang } from '../i18n/language';
 import { setUnits, type EnergyUnit, type WeightUnit } from '../i18n/units';
 import { deviceLanguageTag } from '../platform/device';
@@ -97,10 +98,6 @@ effect(() => {
 export function languageFromTag(tag: string | undefined): Lang {
   if (tag === undefined) return 'es';
   return tag.toLowerCase().startsWith('es') ? 'es' : 'en';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function overDefaults(stored: Record<string, unknown>): Settings {

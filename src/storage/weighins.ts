@@ -1,4 +1,5 @@
-import { addDays, type ClockTime, type DayKey } from '../calc/dates';
+import { addDays, isDayKey, type ClockTime, type DayKey } from '../calc/dates';
+import { compact, num, optionalText, text } from '../calc/stored';
 import { db } from './db';
 import { useLive } from './liveQuery';
 import { notDeleted, stampNew, updateRecord } from './records';
@@ -8,20 +9,31 @@ const weighins = tableOf<WeighIn>('weighins');
 
 export type WeighinResult = 'new' | 'replaced' | 'kept';
 
+/**
+ * The live weigh-ins that can be used, in their record's shape: one without a day or a weight above 0
+ * has no place on the chart or in the trend and is left out. A sound row comes back equal.
+ */
+function usable(rows: readonly Row<WeighIn>[]): Row<WeighIn>[] {
+  return notDeleted(rows).flatMap((row) => {
+    if (!isDayKey(row.date) || num(row.kg) <= 0) return [];
+    return [compact({ ...row, time: text(row.time), note: optionalText(row.note) })];
+  });
+}
+
 /** Live weigh-ins, oldest first. */
-export function listWeighins(): Promise<Row<WeighIn>[]> {
-  return weighins.orderBy('date').toArray().then(notDeleted);
+export async function listWeighins(): Promise<Row<WeighIn>[]> {
+  return usable(await weighins.orderBy('date').toArray());
 }
 
 /** Live weigh-ins with from ≤ date ≤ to, oldest first. */
-export function weighinsBetween(from: DayKey, to: DayKey): Promise<Row<WeighIn>[]> {
-  return weighins.where('date').between(from, to, true, true).toArray().then(notDeleted);
+export async function weighinsBetween(from: DayKey, to: DayKey): Promise<Row<WeighIn>[]> {
+  return usable(await weighins.where('date').between(from, to, true, true).toArray());
 }
 
 /** Days before a weigh-in that still move its trend: 0.9 to the power 365 is beneath what a float of a body weight holds. */
 const TREND_MEMORY_DAYS = 365;
 
-const live = (row: { deleted?: boolean }) => row.deleted !== true;
+const live = (row: WeighIn & { deleted?: boolean }) => row.deleted !== true && isDayKey(row.date) && num(row.kg) > 0;
 
 /**
  * The live weigh-ins that the latest trend and the weekly rate depend on, oldest first: from a year
@@ -51,7 +63,8 @@ export function upsertWeighin(date: DayKey, kg: number, time: ClockTime, replace
       return 'replaced';
     }
     const reading = `${time} ${String(kg)}`;
-    await updateRecord('weighins', found.id, { note: found.note ? `${found.note} · ${reading}` : reading });
+    const note = text(found.note);
+    await updateRecord('weighins', found.id, { note: note === '' ? reading : `${note} · ${reading}` });
     return 'kept';
   });
 }

@@ -1,28 +1,15 @@
-import { mealTemplates, postureTemplates, programTemplates } from '../../catalog/templates';
+import { postureTemplates, programTemplates } from '../../catalog/templates';
 import type { MealTemplateId, ProgramTemplateId } from '../../catalog/templates';
-import type { MealWhy, ProgramWhy } from '../../catalog/recommend';
+import type { ProgramWhy } from '../../catalog/recommend';
 import { displayName, translate, type MessageKey } from '../../i18n/translate';
 import { OptionCard } from '../../shell/components/OptionCard';
 import { Toggle } from '../../shell/components/choices';
 import { settings, type Profile } from '../../storage/settings';
 import type { FlowValues, ProgramChoice } from './flowState';
 import { setGlutenFree } from './glutenFree';
-import { mealTemplateSlots, postureDose, programTemplateDesc } from './templateTexts';
+import { MealTemplateOptions } from './MealTemplateOptions';
+import { postureDose, programTemplateDesc } from './templateTexts';
 
-const mealNames: Readonly<Record<MealTemplateId, MessageKey>> = {
-  three: 'mt.three',
-  four: 'mt.four',
-  five: 'mt.five',
-  afternoon: 'mt.afternoon',
-  morning: 'mt.morning',
-};
-const mealWhy: Readonly<Record<MealWhy, MessageKey>> = {
-  afternoonGain: 'why.afternoonGain',
-  afternoon: 'why.afternoon',
-  morning: 'why.morning',
-  gainFive: 'why.gainFive',
-  classic: 'why.classic',
-};
 const programNames: Readonly<Record<ProgramTemplateId, MessageKey>> = {
   fullbody3: 'pt.fullbody3',
   upperlower4: 'pt.upperlower4',
@@ -31,20 +18,9 @@ const programNames: Readonly<Record<ProgramTemplateId, MessageKey>> = {
 const programWhy: Readonly<Record<ProgramWhy, MessageKey>> = { posture4: 'why.posture4', days4: 'why.days4', days3: 'why.days3' };
 
 export function MealStep({ values, onPick }: { values: FlowValues; onPick: (id: MealTemplateId) => void }) {
-  const rec = values.recommendedMeal;
   return (
     <div class="onb-body">
-      {mealTemplates.map((t) => (
-        <OptionCard
-          key={t.id}
-          on={values.meal === t.id}
-          title={translate(mealNames[t.id])}
-          desc={mealTemplateSlots(t)}
-          rec={rec.id === t.id}
-          why={translate(mealWhy[rec.why])}
-          onClick={() => onPick(t.id)}
-        />
-      ))}
+      <MealTemplateOptions chosen={values.meal} recommended={values.recommendedMeal} onPick={(t) => onPick(t.id)} />
     </div>
   );
 }

@@ -1,15 +1,11 @@
+import { languageOptions } from '../../i18n/language';
 import { translate } from '../../i18n/translate';
 import { keepDataStored } from '../../platform/persist';
 import { Button } from '../../shell/components/Button';
 import { LogoTile } from '../../shell/components/Logo';
-import { Segmented, type SegmentedOption } from '../../shell/components/choices';
-import { settings, updateSettings, type Lang, type Profile } from '../../storage/settings';
+import { Segmented } from '../../shell/components/choices';
+import { settings, updateSettings, type Profile } from '../../storage/settings';
 
-// Each language is named in itself, so either can be found whatever the one in force.
-const languages: readonly SegmentedOption<Lang>[] = [
-  { v: 'es', label: 'Español' },
-  { v: 'en', label: 'English' },
-];
 
 /**
  * Imports a backup in place of everything. One that brought a profile opens the tabs; one whose
@@ -41,7 +37,7 @@ export function WelcomePage({ onStart, onProfile }: WelcomePageProps) {
           <Segmented
             label={translate('set.lang')}
             value={settings.value.lang}
-            options={languages}
+            options={languageOptions}
             onChange={(lang) => void updateSettings({ lang }).catch((error: unknown) => console.error(error))}
           />
         </div>

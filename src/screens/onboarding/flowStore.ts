@@ -1,6 +1,7 @@
 import { isDayKey } from '../../calc/dates';
 import type { GoalMode, GoalRate } from '../../calc/energy';
 import type { GoalDraft } from '../../calc/goals';
+import { isRecord } from '../../calc/stored';
 import { mealTemplates, postureTemplates, programTemplates } from '../../catalog/templates';
 import { kvGet, kvPut } from '../../storage/kv';
 import type { Profile } from '../../storage/settings';
@@ -10,10 +11,6 @@ import { STEP_COUNT, startFlow, type FlowState, type ProgramChoice } from './flo
 
 /** The first run's answers so far, kept until it finishes so that a reload resumes where it was. */
 export const FLOW_KEY = 'onboardingFlow';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function oneOf<T extends string>(value: unknown, allowed: readonly T[]): value is T {
   return typeof value === 'string' && (allowed as readonly string[]).includes(value);

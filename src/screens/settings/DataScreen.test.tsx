@@ -288,7 +288,7 @@ describe('on the phone', () => {
     await autoFile('2024-05-06', ['a']);
     open();
     await screen.findByText('2024-05-06 14:12');
-    expect([...document.querySelectorAll('.data-auto')].map((row) => row.querySelector('.row-text')?.textContent)).toEqual([
+    expect([...document.querySelectorAll('.data-auto .row')].map((row) => row.querySelector('.row-text')?.textContent)).toEqual([
       "2024-05-06The day's automatic copy",
       '2024-05-06 14:12Copy from before an import or erase',
     ]);

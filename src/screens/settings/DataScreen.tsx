@@ -7,7 +7,7 @@ import { translate } from '../../i18n/translate';
 import { dataIsKept } from '../../platform/persist';
 import { platform } from '../../platform/registry';
 import { Button } from '../../shell/components/Button';
-import { Icon } from '../../shell/components/Icon';
+import { ListRow } from '../../shell/components/ListRow';
 import { ScreenFrame } from '../../shell/components/ScreenFrame';
 import { confirmDialog } from '../../shell/overlays';
 import { clock } from '../../storage/clock';
@@ -119,9 +119,9 @@ function ExportCard() {
               setMismatch(false);
             }}
           />
-          <button type="button" class="btn btn-plain btn-sm data-reveal" aria-pressed={shown} aria-controls="export-password" onClick={() => setShown(!shown)}>
+          <Button kind="plain" sm pressed={shown} controls="export-password" onClick={() => setShown(!shown)}>
             {shown ? translate('set.hidePassword') : translate('set.showPassword')}
-          </button>
+          </Button>
         </div>
       </div>
       {password !== '' && (
@@ -161,26 +161,12 @@ function ExportCard() {
   );
 }
 
-function ImportRow({ title, desc, onClick }: { title: string; desc: string; onClick: () => Promise<unknown> }) {
-  return (
-    <button type="button" class="data-row" onClick={() => void onClick().catch(logFailure)}>
-      <span class="row-icon">
-        <Icon n="download" cls="sm" />
-      </span>
-      <span class="row-text">
-        <span class="row-title">{title}</span>
-        <span class="row-sub">{desc}</span>
-      </span>
-    </button>
-  );
-}
-
 function ImportCard() {
   return (
-    <section class="card data-card">
+    <section class="card data-card data-rows">
       <p class="data-title">{translate('set.import')}</p>
-      <ImportRow title={translate('set.importMerge')} desc={translate('set.importMergeD')} onClick={() => importFromFile('merge')} />
-      <ImportRow title={translate('set.importReplace')} desc={translate('set.importReplaceD')} onClick={importReplacing} />
+      <ListRow icon="download" title={translate('set.importMerge')} sub={translate('set.importMergeD')} onClick={() => importFromFile('merge').catch(logFailure)} />
+      <ListRow icon="download" title={translate('set.importReplace')} sub={translate('set.importReplaceD')} onClick={() => importReplacing().catch(logFailure)} />
     </section>
   );
 }
@@ -194,17 +180,12 @@ export function autoBackupWhen(entry: AutoBackupEntry): string {
 function AutoBackupRow({ entry }: { entry: AutoBackupEntry }) {
   const when = autoBackupWhen(entry);
   const kind = translate(entry.safety ? 'set.autoSafety' : 'set.autoDaily');
-  return (
-    <div class={entry.safety ? 'data-auto is-safety' : 'data-auto'}>
-      <span class="row-text">
-        <span class="data-auto-date">{when}</span>
-        <span class="row-sub">{kind}</span>
-      </span>
-      <Button kind="secondary" sm label={`${translate('set.restoreAuto')} ${when}, ${kind}`} onClick={() => restoreAuto(entry.name).catch(logFailure)}>
-        {translate('set.restoreAuto')}
-      </Button>
-    </div>
+  const restore = (
+    <Button kind="secondary" sm label={`${translate('set.restoreAuto')} ${when}, ${kind}`} onClick={() => restoreAuto(entry.name).catch(logFailure)}>
+      {translate('set.restoreAuto')}
+    </Button>
   );
+  return <ListRow title={<span class="data-auto-date">{when}</span>} sub={kind} right={restore} />;
 }
 
 /** Read once when the screen opens; a restore done here does not read the list again. */
@@ -220,7 +201,7 @@ function AutoBackupsCard() {
     };
   }, []);
   return (
-    <section class="card data-card">
+    <section class="card data-card data-rows data-auto">
       <p class="data-title">{translate('set.auto')}</p>
       {entries?.length === 0 && <p class="set-small">{translate('c.none')}</p>}
       {entries?.map((entry) => <AutoBackupRow key={entry.name} entry={entry} />)}

@@ -1,10 +1,8 @@
 import { useState } from 'preact/hooks';
-import type { MealWhy } from '../../catalog/recommend';
-import { mealTemplates, slotsFromTemplate, type MealTemplate, type MealTemplateId } from '../../catalog/templates';
+import { slotsFromTemplate, type MealTemplate } from '../../catalog/templates';
 import { formatNumber } from '../../i18n/format';
-import { displayName, translate, type MessageKey } from '../../i18n/translate';
+import { displayName, translate } from '../../i18n/translate';
 import { Button, IconButton } from '../../shell/components/Button';
-import { OptionCard } from '../../shell/components/OptionCard';
 import { ScreenFrame } from '../../shell/components/ScreenFrame';
 import { Stepper } from '../../shell/components/Stepper';
 import { TextField } from '../../shell/components/TextField';
@@ -15,7 +13,7 @@ import { today } from '../../shell/today';
 import { currentGoal } from '../../storage/goalInForce';
 import { newId } from '../../storage/records';
 import { settings, updateSettings, type MealSlot } from '../../storage/settings';
-import { mealTemplateSlots } from '../onboarding/templateTexts';
+import { MealTemplateOptions } from '../onboarding/MealTemplateOptions';
 import {
   addedSlot,
   committedText,
@@ -29,21 +27,6 @@ import {
   withoutSlot,
   withSlot,
 } from './mealSchedule';
-
-const templateNames: Readonly<Record<MealTemplateId, MessageKey>> = {
-  three: 'mt.three',
-  four: 'mt.four',
-  five: 'mt.five',
-  afternoon: 'mt.afternoon',
-  morning: 'mt.morning',
-};
-const whyTexts: Readonly<Record<MealWhy, MessageKey>> = {
-  afternoonGain: 'why.afternoonGain',
-  afternoon: 'why.afternoon',
-  morning: 'why.morning',
-  gainFive: 'why.gainFive',
-  classic: 'why.classic',
-};
 
 /** Stored sorted by time; the screen keeps its own order until it is opened again. */
 function save(slots: readonly MealSlot[], templateId: string): void {
@@ -102,22 +85,7 @@ function SlotCard({ slot, onChange, onRemove }: { slot: MealSlot; onChange: (pat
 function TemplateCards({ onApply }: { onApply: (template: MealTemplate) => void }) {
   const goal = currentGoal(today.value);
   const { mealTemplate, profile } = settings.value;
-  const rec = recommendedTemplate(goal?.mode, profile);
-  return (
-    <>
-      {mealTemplates.map((template) => (
-        <OptionCard
-          key={template.id}
-          on={mealTemplate === template.id}
-          title={translate(templateNames[template.id])}
-          desc={mealTemplateSlots(template)}
-          rec={rec.id === template.id}
-          why={translate(whyTexts[rec.why])}
-          onClick={() => onApply(template)}
-        />
-      ))}
-    </>
-  );
+  return <MealTemplateOptions chosen={mealTemplate} recommended={recommendedTemplate(goal?.mode, profile)} onPick={onApply} />;
 }
 
 export function MealScheduleScreen() {

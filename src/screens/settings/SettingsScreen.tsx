@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { APP_VERSION } from '../../backup/format';
 import { formatNumber } from '../../i18n/format';
+import { languageOptions } from '../../i18n/language';
 import { translate, type MessageKey } from '../../i18n/translate';
 import { ListRow } from '../../shell/components/ListRow';
 import { ScreenFrame } from '../../shell/components/ScreenFrame';
@@ -11,15 +12,10 @@ import { pushScreen } from '../../shell/navigation';
 import { accentIds, accentPalettes, currentTheme } from '../../shell/theme';
 import { today } from '../../shell/today';
 import { currentGoal } from '../../storage/goalInForce';
-import { settings, updateSettings, type EnergyUnit, type Lang, type Settings, type ThemeSetting, type WeightUnit } from '../../storage/settings';
+import { settings, updateSettings, type EnergyUnit, type Settings, type ThemeSetting, type WeightUnit } from '../../storage/settings';
 import { setGlutenFree } from '../onboarding/glutenFree';
 import { lastExportLine } from './exportReminder';
 
-// Each language is named in itself, so either can be found whatever the one in force.
-const languages: readonly SegmentedOption<Lang>[] = [
-  { v: 'es', label: 'Español' },
-  { v: 'en', label: 'English' },
-];
 const weightUnits: readonly SegmentedOption<WeightUnit>[] = [
   { v: 'kg', label: 'kg' },
   { v: 'lb', label: 'lb' },
@@ -120,7 +116,7 @@ export function SettingsScreen() {
       </div>
 
       <Section label={translate('set.appearance')}>
-        <ChoiceLine stacked text={translate('set.lang')} value={s.lang} options={languages} onChange={(lang) => store({ lang })} />
+        <ChoiceLine stacked text={translate('set.lang')} value={s.lang} options={languageOptions} onChange={(lang) => store({ lang })} />
         <ChoiceLine stacked text={translate('set.theme')} value={s.theme} options={themes} onChange={(theme) => store({ theme })} />
         <div class="set-field">
           <span class="set-field-label">{translate('set.color')}</span>

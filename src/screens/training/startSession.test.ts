@@ -4,8 +4,8 @@ import { clock } from '../../storage/clock';
 import { db } from '../../storage/db';
 import { saveProgram } from '../../storage/programs';
 import type { PlanItem, Program, ProgramDay, Row, Session } from '../../storage/rows';
-import { addSession, listSessions } from '../../storage/sessions';
-import { FREE_WORKOUT, nextDayFor, openSessionScreen, startSession } from './startSession';
+import { addSession, FREE_WORKOUT, listSessions } from '../../storage/sessions';
+import { openSessionScreen, startSession } from './startSession';
 
 // Tuesday 4 June 2024, 18:30 local time.
 const NOW = new Date(2024, 5, 4, 18, 30).getTime();
@@ -126,49 +126,6 @@ describe('startSession', () => {
     const all = await sessions();
     expect(all).toHaveLength(1);
     expect(screenStack.value).toEqual([{ k: 'session', id: all[0]?.id }]);
-  });
-});
-
-describe('nextDayFor', () => {
-  const abc = () => [aDay('A', []), aDay('B', []), aDay('C', [])];
-
-  it('is undefined without an active program', async () => {
-    await aProgram('rotation', abc(), false);
-    expect(await nextDayFor()).toBeUndefined();
-  });
-
-  it('follows the last finished day of the program in rotation', async () => {
-    const program = await aProgram('rotation', abc());
-    await aSession({ start: 1000, end: 2000, programId: program.id, dayId: 'A' });
-    await aSession({ start: 3000, end: 4000, programId: program.id, dayId: 'B' });
-    expect((await nextDayFor())?.id).toBe('C');
-  });
-
-  it.each([
-    ['an open workout', { end: undefined }],
-    ['a free workout', { programId: undefined, dayId: undefined }],
-    ['a workout of another program', { programId: 'other' }],
-  ])('is not moved on by %s', async (_, override) => {
-    const program = await aProgram('rotation', abc());
-    await aSession({ start: 1000, end: 2000, programId: program.id, dayId: 'A' });
-    await aSession({ start: 3000, end: 4000, programId: program.id, dayId: 'B', ...override });
-    expect((await nextDayFor(program))?.id).toBe('B');
-  });
-
-  it('does not see a discarded workout', async () => {
-    const program = await aProgram('rotation', abc());
-    await aSession({ start: 1000, end: 2000, programId: program.id, dayId: 'A' });
-    const discarded = await aSession({ start: 3000, end: 4000, programId: program.id, dayId: 'B' });
-    await db.sessions.update(discarded, { deleted: true });
-    expect((await nextDayFor(program))?.id).toBe('B');
-  });
-
-  it('starts a rotation at its first day, and on weekdays reads the given day', async () => {
-    const rotation = await aProgram('rotation', abc());
-    expect((await nextDayFor(rotation))?.id).toBe('A');
-    const weekdays = await aProgram('weekdays', [aDay('mon', [1]), aDay('sun', [7])]);
-    expect((await nextDayFor(weekdays, '2024-06-09'))?.id).toBe('sun');
-    expect(await nextDayFor(weekdays, '2024-06-05')).toBeUndefined();
   });
 });
 

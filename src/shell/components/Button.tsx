@@ -87,13 +87,26 @@ export type ButtonProps = {
   sm?: boolean;
   label?: string;
   type?: 'button' | 'submit';
+  /** Makes it a toggle whose state assistive technology reads (showing a password). */
+  pressed?: boolean;
+  /** The id of the element it changes. */
+  controls?: string;
 };
 
-export function Button({ kind = 'primary', onClick, children, icon, disabled, block, sm, label, type = 'button' }: ButtonProps) {
+export function Button({ kind = 'primary', onClick, children, icon, disabled, block, sm, label, type = 'button', pressed, controls }: ButtonProps) {
   const [run, busy, settling] = useOneTap((_: Event) => onClick?.());
   const cls = ['btn', `btn-${kind}`, block && 'btn-block', sm && 'btn-sm', busy && 'is-busy', settling && 'is-settling'].filter(Boolean).join(' ');
   return (
-    <button type={type} class={cls} disabled={disabled} aria-busy={busy || undefined} aria-label={label} onClick={(e) => run(e)}>
+    <button
+      type={type}
+      class={cls}
+      disabled={disabled}
+      aria-busy={busy || undefined}
+      aria-label={label}
+      aria-pressed={pressed}
+      aria-controls={controls}
+      onClick={(e) => run(e)}
+    >
       {icon && <Icon n={icon} cls="sm" />}
       {children}
     </button>

@@ -2,8 +2,9 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { translate } from '../../../i18n/translate';
 import { BottomSheet, Button, Stepper } from '../../../shell/components';
+import { ITEM_LIMITS } from '../../../catalog/templates';
 import type { PlanItem } from '../../../storage/rows';
-import { ITEM_LIMITS, withRepMax, withRepMin } from './programEdits';
+import { withRepMax, withRepMin } from './programEdits';
 
 export type PlanItemSheetProps = {
   item: PlanItem;

@@ -26,7 +26,6 @@ import type { PlanItem, Program, ProgramDay, ProgramMode, Row, WarmupKind } from
 import { settings } from '../../../storage/settings';
 import { PlanItemSheet } from './PlanItemSheet';
 import { committedName, duplicateProgram, moveItem, newPlanItem, withDay, withNewDay, withoutDay } from './programEdits';
-import { readProgram } from './storedProgram';
 import { VolumeCard } from './VolumeCard';
 
 type Exercises = ReadonlyMap<string, Exercise>;
@@ -47,8 +46,7 @@ function useProgramCopy(id: string) {
     let live = true;
     void listPrograms().then((list) => {
       if (!live) return;
-      const stored = list.find((p) => p.id === id);
-      const found = stored === undefined ? undefined : readProgram(stored);
+      const found = list.find((p) => p.id === id);
       latest.current = found;
       setProgram(found ?? null);
     });

@@ -10,7 +10,6 @@ import { newId } from '../../../storage/records';
 import type { Program, Row } from '../../../storage/rows';
 import { settings } from '../../../storage/settings';
 import { recommendedTemplate, scratchProgram } from './programEdits';
-import { readProgram } from './storedProgram';
 
 /** A new program is the active one only when there is none yet. */
 async function noneActive(): Promise<boolean> {
@@ -43,7 +42,7 @@ function ProgramRow({ program }: { program: Row<Program> }) {
 
 /** The person's programs with the active one marked, and new ones from the templates or from scratch. */
 export function ProgramsScreen() {
-  const programs = useLive(async () => (await listPrograms()).map(readProgram), []);
+  const programs = useLive(listPrograms, []);
   const recommended = recommendedTemplate(settings.value.profile);
 
   // One guard for every way of making a program, so a double tap, or a second card, makes one.

@@ -3,14 +3,6 @@ import { displayName, translate } from '../../../i18n/translate';
 import type { PlanItem, Program, ProgramDay } from '../../../storage/rows';
 import type { Profile } from '../../../storage/settings';
 
-/** The limits of a plan item's fields, as the item sheet's steppers hold them. */
-export const ITEM_LIMITS = {
-  sets: { min: 1, max: 12 },
-  reps: { min: 1, max: 100 },
-  rir: { min: 0, max: 5 },
-  rest: { min: 15, max: 600, step: 15 },
-} as const;
-
 /** The template recommended for the profile; without one, as for 3 training days and no posture wish. */
 export function recommendedTemplate(profile: Pick<Profile, 'trainDays' | 'posture'> | undefined) {
   return recommendProgram(profile?.trainDays ?? 3, profile?.posture ?? false);

@@ -7,16 +7,14 @@ import { today } from '../../../shell/today';
 import { useLive } from '../../../storage/liveQuery';
 import { activeProgram } from '../../../storage/programs';
 import type { Program, ProgramDay, Row, Session } from '../../../storage/rows';
-import { listSessions } from '../../../storage/sessions';
+import { FREE_WORKOUT, listSessions, nextDayFor, type DayChoice } from '../../../storage/sessions';
 import { currentLanguage } from '../../../storage/settings';
-import { readProgram } from '../programs/storedProgram';
-import { FREE_WORKOUT, nextDayFor, startSession, type DayChoice } from '../startSession';
+import { startSession } from '../startSession';
 import { HISTORY_ROWS, todayCard, weekCount, type TodayCard, type TrainData } from './todayCard';
 import './tab.css';
 
 async function loadTrain(day: DayKey): Promise<TrainData> {
-  const [stored, sessions] = await Promise.all([activeProgram(), listSessions()]);
-  const program = stored === undefined ? undefined : readProgram(stored);
+  const [program, sessions] = await Promise.all([activeProgram(), listSessions()]);
   const next = program === undefined ? undefined : await nextDayFor(program, day);
   return {
     program,
