@@ -19,7 +19,7 @@ const catalogsAtOnce = {
   name: 'lab-catalogs-at-once',
   transform: (code, id) =>
     id.endsWith('/src/i18n/language.ts')
-      ? `${code}\nawait Promise.all([loadCatalog('es'), loadCatalog('en')]);\nawait startLanguage();\n`
+      ? `${code}\nawait loadScreenTexts();\nawait Promise.all([loadCatalog('es'), loadCatalog('en')]);\nawait startLanguage();\n`
       : undefined,
 };
 

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { warmFormats } from './i18n/format';
-import { loadCatalog, startLanguage } from './i18n/language';
+import { loadCatalog, loadScreenTexts, startLanguage } from './i18n/language';
 import { AppRoot } from './shell/AppRoot';
 import { watchForUpdates } from './shell/appUpdate';
 import { rememberedLanguage, rememberFirstFrame, removeFirstFrame } from './shell/firstFrame';
@@ -28,6 +28,8 @@ async function start(): Promise<void> {
 
   // After the first paint, one at a time: what a later tap would otherwise wait for.
   return warmUpAtIdle([
+    // Every screen after the first waits for its texts.
+    loadScreenTexts,
     // The automatic backup's listeners; its code comes with them, outside the first script.
     () => import('./backup/listeners').then((m) => m.attachBackupListeners()),
     warmFormats,

@@ -54,3 +54,21 @@ describe('the language in force', () => {
     expect(lookup.localName({ name: 'Avena', nameEn: 'Oats' })).toBe('Avena');
   });
 });
+
+describe('the two parts of a catalog', () => {
+  it('starts with the first screens\' texts only, and brings the screens\' texts, also of a later language, once they are wanted', async () => {
+    await language.setLanguage('es');
+    await language.startLanguage();
+    expect(lookup.translate('c.save')).toBe('Guardar');
+    expect(lookup.hasMessage('se.finish')).toBe(false);
+    expect(language.screenTextsLoaded()).toBe(false);
+
+    await language.loadScreenTexts();
+    expect(language.screenTextsLoaded()).toBe(true);
+    expect(lookup.translate('se.finish')).toBe('Terminar');
+
+    await language.setLanguage('en');
+    expect(language.currentLanguage.value).toBe('en');
+    expect(lookup.translate('se.finish')).toBe('Finish');
+  });
+});

@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Lang, settings } from '../storage/settings';
 import { en, enForms } from './en';
 import { es, esForms } from './es';
+import { enScreens } from './enScreens';
+import { enStart } from './enStart';
+import { esScreens } from './esScreens';
+import { esStart } from './esStart';
 import { displayName, hasMessage, localName, pluralCategory, translate } from './translate';
 
 function useLanguage(lang: string): void {
@@ -17,16 +21,30 @@ afterEach(() => {
   settings.value = saved;
 });
 
-// Key families in catalog order with their sizes.
-const families: [string, number][] = [
-  ['c', 51], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['sym', 11], ['slot', 10], ['mt', 12],
-  ['why', 13], ['goal', 17], ['rate', 5], ['warn', 2], ['pr', 15], ['act', 4], ['busy', 3], ['w', 17],
-  ['gl', 7], ['eat', 20], ['af', 27], ['st', 8], ['unit', 19], ['grp', 18], ['fe', 30], ['re', 10],
-  ['tr', 16], ['pt', 6], ['dn', 10], ['pn', 1], ['pe', 22], ['wd', 7], ['wu', 5], ['ws', 9], ['se', 31],
-  ['ex', 23], ['mg', 7], ['mus', 20], ['eq', 11], ['pat', 12], ['trk', 5], ['cal', 2], ['po', 15],
-  ['dt', 6], ['wg', 4], ['pg', 19], ['rg', 4], ['set', 57], ['th', 3], ['ac', 5], ['bk', 6], ['ms', 14],
-  ['dur', 3],
+// Key families in catalog order with their sizes: the first screens' part, then the screens' part.
+const families: [string, number][][] = [
+  [
+    ['c', 51], ['tab', 5], ['plus', 5], ['m', 9], ['today', 29], ['slot', 10], ['w', 17], ['eat', 1], ['pt', 6],
+    ['dn', 10], ['pn', 1], ['wd', 7], ['dt', 6], ['set', 2], ['ms', 14], ['dur', 3],
+  ],
+  [
+    ['sym', 11], ['mt', 12], ['why', 13], ['goal', 17], ['rate', 5], ['warn', 2], ['pr', 15], ['act', 4], ['busy', 3],
+    ['gl', 7], ['eat', 19], ['af', 27], ['st', 8], ['unit', 19], ['grp', 18], ['fe', 30], ['re', 10], ['tr', 16],
+    ['pe', 22], ['wu', 5], ['ws', 9], ['se', 31], ['ex', 23], ['mg', 7], ['mus', 20], ['eq', 11], ['pat', 12],
+    ['trk', 5], ['cal', 2], ['po', 15], ['wg', 4], ['pg', 19], ['rg', 4], ['set', 55], ['th', 3], ['ac', 5], ['bk', 6],
+  ],
 ];
+
+function familyRuns(keys: readonly string[]): [string, number][] {
+  const runs: [string, number][] = [];
+  for (const key of keys) {
+    const family = key.slice(0, key.indexOf('.'));
+    const last = runs.at(-1);
+    if (last?.[0] === family) last[1] += 1;
+    else runs.push([family, 1]);
+  }
+  return runs;
+}
 
 const placeholders = (text: string) => [...text.matchAll(/\{[^{}]+\}/g)].map((m) => m[0]).sort();
 
@@ -40,15 +58,10 @@ describe('the catalogs', () => {
     expect(Object.keys(en)).toEqual(keys);
   });
 
-  it('keep each family together, in order and at its size', () => {
-    const runs: [string, number][] = [];
-    for (const key of keys) {
-      const family = key.slice(0, key.indexOf('.'));
-      const last = runs.at(-1);
-      if (last?.[0] === family) last[1] += 1;
-      else runs.push([family, 1]);
-    }
-    expect(runs).toEqual(families);
+  it('keep each family together within each part, in order and at its size, and both languages split alike', () => {
+    const parts = [esStart, esScreens];
+    expect(parts.map((part) => Object.keys(part))).toEqual([enStart, enScreens].map((part) => Object.keys(part)));
+    expect(parts.map((part) => familyRuns(Object.keys(part)))).toEqual(families);
   });
 
   it.each([

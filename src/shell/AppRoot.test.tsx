@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePlatformFakes } from '../platform/fakes';
 import { db } from '../storage/db';
 import { stampNew } from '../storage/records';
@@ -13,7 +13,7 @@ import { SETTLE_MS } from './components/settle';
 import { activeTab, openSheet, pushScreen, replaceScreen, resetNavigation, screenStack, switchTab } from './navigation';
 import { confirmDialog, resetOverlays, showToast } from './overlays';
 import { LONG_PRESS_MS } from './PlusButton';
-import { registerScreens } from './screenRegistry';
+import { preloadScreens, registerScreens } from './screenRegistry';
 import { today } from './today';
 
 const fakes = usePlatformFakes({ native: true });
@@ -37,6 +37,9 @@ function Foods({ id }: { id?: string }) {
 }
 
 let unregister: (() => void) | undefined;
+
+// The shell's own sheets load on demand too.
+beforeAll(() => preloadScreens());
 
 beforeEach(() => {
   resetNavigation();

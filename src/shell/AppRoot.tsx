@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
 import { platform } from '../platform/registry';
 import { settings } from '../storage/settings';
-import { BottomSheet } from './components/BottomSheet';
 import { handleBack, hasBackHandler } from './back';
 import { startBrowserBack } from './browserBack';
 import { ScreenPlace } from './components/layer';
@@ -11,16 +10,18 @@ import { TapShield } from './components/settle';
 import { startKeyboardInset } from './keyboard';
 import { activeTab, openSheet, popScreen, screenStack } from './navigation';
 import { OverlayHost } from './OverlayHost';
-import { PlusSheet } from './PlusSheet';
 import { RouteView } from './RouteView';
 import { ScreenBoundary, ScreenFailure } from './ScreenBoundary';
-import { onboardingFlow, screenFor, tabPageFor, weighSheet } from './screenRegistry';
+import { lazy, onboardingFlow, screenFor, tabPageFor } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { TabPageFrame } from './TabPageFrame';
 import { dialog, textPrompt } from './overlays';
 import type { Route } from './routes';
 import { TABS } from './tabs';
 import { reportWriteFailures } from './writeFailureToast';
+
+// The plus and weigh-in sheets open on a tap, so their code comes after the first paint.
+const ShellSheet = lazy(() => import('./ShellSheet'), 'ShellSheet');
 
 function useHardwareBack(): void {
   useEffect(() => {
@@ -68,23 +69,18 @@ function failedScreen() {
   );
 }
 
-function ShellSheet() {
-  const sheet = openSheet.value;
-  if (sheet === 'plus') return <PlusSheet key="plus" />;
-  if (sheet !== 'weigh') return null;
+function failedSheet() {
   const close = () => {
     openSheet.value = undefined;
   };
-  const Weigh = weighSheet();
-  const failed = () => (
-    <BottomSheet key="weigh" onClose={close} label={translate('plus.weigh')}>
-      <ScreenFailure action={close} label={translate('c.close')} />
-    </BottomSheet>
-  );
   return (
-    <ScreenBoundary fallback={failed}>
-      {Weigh ? <Weigh key="weigh" onClose={close} /> : <BottomSheet key="weigh" onClose={close} label={translate('plus.weigh')} />}
-    </ScreenBoundary>
+    <div class="screen-layer">
+      <div class="screen-frame">
+        <div class="screen-body">
+          <ScreenFailure action={close} label={translate('c.close')} />
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -154,7 +150,11 @@ export function AppRoot() {
         </main>
         <TabBar inert={covered} />
         {stack.map((route, i) => (drawn[i] ? <ScreenLayer key={`${i}:${route.k}`} route={route} top={i === topDrawn} /> : null))}
-        <ShellSheet />
+        {openSheet.value !== undefined && (
+          <ScreenBoundary fallback={failedSheet}>
+            <ShellSheet />
+          </ScreenBoundary>
+        )}
       </div>
       <OverlayHost />
     </div>

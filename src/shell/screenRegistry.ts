@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { h, type ComponentType, type FunctionComponent } from 'preact';
 import { useState } from 'preact/hooks';
+import { loadScreenTexts, screenTextsLoaded } from '../i18n/language';
 import type { RouteKey, RouteParams } from './routes';
 import type { TabId } from './tabs';
 
@@ -31,6 +32,12 @@ export type LazyScreen<P> = FunctionComponent<P> & { preload: () => Promise<void
 
 const loaders = new Set<() => Promise<void>>();
 
+/** The module, once the screens' texts it draws are there too. */
+function withTexts<M>(load: () => Promise<M>): Promise<M> {
+  if (screenTextsLoaded()) return load();
+  return Promise.all([load(), loadScreenTexts()]).then(([module]) => module);
+}
+
 /**
  * The export `name` of a module loaded on demand, as a component: until the module is there it
  * draws an empty frame, then the screen itself, with the same props and without remounting. A module
@@ -42,7 +49,7 @@ export function lazy<M, K extends keyof M>(load: () => Promise<M>, name: K): Laz
   const ready = signal<ComponentType<P> | undefined>(undefined);
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> => {
-    pending ??= load().then(
+    pending ??= withTexts(load).then(
       (module) => {
         ready.value = module[name] as ComponentType<P>;
       },
@@ -69,9 +76,9 @@ export function lazy<M, K extends keyof M>(load: () => Promise<M>, name: K): Laz
 
 /** An action (such as starting a workout) whose code is fetched on demand, for `startSession`. */
 export function lazyAction<M, K extends keyof M>(load: () => Promise<M>, name: K): () => Promise<unknown> {
-  const preload = () => load().then(() => undefined);
+  const preload = () => withTexts(load).then(() => undefined);
   loaders.add(preload);
-  return () => load().then((module) => (module[name] as () => unknown)());
+  return () => withTexts(load).then((module) => (module[name] as () => unknown)());
 }
 
 /** Every screen and action made with `lazy` or `lazyAction`, in the order they were made. */

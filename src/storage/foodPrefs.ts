@@ -1,6 +1,7 @@
 import { compact, field, flag, num, text } from '../calc/stored';
 import { clock } from './clock';
 import { db } from './db';
+import { readPortion } from './portions';
 import { notDeleted, stampNew, updateRecord } from './records';
 import { tableOf, type FoodPref, type PortionChoice, type Row } from './rows';
 
@@ -9,13 +10,6 @@ const foodPrefs = tableOf<FoodPref>('foodPrefs');
 /** The preference key of a dish: its own id space is separate from the foods'. */
 export function recipePrefKey(recipeId: string): string {
   return `r:${recipeId}`;
-}
-
-/** A stored portion (a unit and how many of it), or undefined when it cannot be used. */
-export function readPortion(value: unknown): PortionChoice | undefined {
-  const unit = text(field(value, 'unit'));
-  const amount = num(field(value, 'amount'));
-  return unit === '' || amount <= 0 ? undefined : { unit, amount };
 }
 
 /** Live preferences in their record's shape; counts and moments that are not numbers are 0. */

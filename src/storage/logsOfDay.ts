@@ -1,7 +1,7 @@
 import type { DayKey } from '../calc/dates';
 import { nutrientsOf } from '../calc/nutrients';
 import { compact, flag, num, oneOf, optionalText, text } from '../calc/stored';
-import { readPortion } from './foodPrefs';
+import { readPortion } from './portions';
 import { notDeleted } from './records';
 import { tableOf, type LogEntry, type Row } from './rows';
 

@@ -1,4 +1,4 @@
-import { languageOptions } from '../../i18n/language';
+import { languageOptions, loadScreenTexts } from '../../i18n/language';
 import { translate } from '../../i18n/translate';
 import { keepDataStored } from '../../platform/persist';
 import { Button } from '../../shell/components/Button';
@@ -6,14 +6,13 @@ import { LogoTile } from '../../shell/components/Logo';
 import { Segmented } from '../../shell/components/choices';
 import { settings, updateSettings, type Profile } from '../../storage/settings';
 
-
 /**
  * Imports a backup in place of everything. One that brought a profile opens the tabs; one whose
  * profile lacks a field goal planning needs hands the fields it did give to `onProfile`.
  */
 async function importBackupFile(onProfile: (fields: Partial<Profile>) => void): Promise<void> {
-  // The backup code is fetched only when a file is to be read.
-  const { importFromFile } = await import('../../backup/import');
+  // The backup code is fetched only when a file is to be read; its messages are the screens' texts.
+  const [{ importFromFile }] = await Promise.all([import('../../backup/import'), loadScreenTexts()]);
   const outcome = await importFromFile('replace');
   // The data is now worth keeping.
   if (settings.peek().onboarded) await keepDataStored();
