@@ -1,6 +1,9 @@
 import type { Plugin } from 'vite';
-import { en } from '../src/i18n/en.ts';
-import { es, type MessageKey } from '../src/i18n/es.ts';
+// The first frames draw only what the first screens draw, so the first screens' texts are enough.
+import { enStart as en } from '../src/i18n/enStart.ts';
+import { esStart as es } from '../src/i18n/esStart.ts';
+
+type MessageKey = keyof typeof es;
 import { iconPaths, type IconName } from '../src/shell/components/iconPaths.ts';
 import { logoHills, logoSun, TILE_MARK } from '../src/shell/components/logoShapes.ts';
 
