@@ -1,16 +1,10 @@
 import { clock } from '../storage/clock';
 import { settings } from '../storage/settings';
 import type { Seal } from './cipher';
-import { backupOf, type Backup } from './format';
-import { snapshotTables } from './tableRows';
 import type { FileContent } from './work';
 import { startBackupWork } from './workThread';
 
 export { readRows, snapshotTables } from './tableRows';
-
-export async function buildBackup(): Promise<Backup> {
-  return backupOf(await snapshotTables(), { ...settings.peek() }, clock.now());
-}
 
 /** The file of every row now with the settings in memory, plain or sealed, built off the page. */
 export async function buildBackupFile(seal?: Seal): Promise<FileContent> {
