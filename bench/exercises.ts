@@ -8,7 +8,7 @@ import { listExercises } from '../src/storage/exercises';
 import { clearAll } from '../src/storage/records';
 import { ms, percentile, phone, typeWords, until } from './keystrokes';
 import { sequence } from './sequence';
-import '../src/shell/shell.css';
+import '../src/shell/global.css';
 import '../src/screens/training/library/library.css';
 
 const CUSTOM_EXERCISES = 500;

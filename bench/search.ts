@@ -11,7 +11,7 @@ import { db, type StoredRow } from '../src/storage/db';
 import { listFoods } from '../src/storage/foods';
 import { clearAll } from '../src/storage/records';
 import { ms as fmt, nextFrame, percentile, phone, typeWords, until } from './keystrokes';
-import '../src/shell/shell.css';
+import '../src/shell/global.css';
 import '../src/screens/food/food.css';
 
 const FOODS = 2256;

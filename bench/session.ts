@@ -9,7 +9,7 @@ import { addSession } from '../src/storage/sessions';
 import { percentile, phone, until } from './paint';
 import { HISTORY_EXERCISES, TODAY as LAST_DAY } from './fiveYears';
 import { seed } from './storage';
-import '../src/shell/shell.css';
+import '../src/shell/global.css';
 import '../src/screens/training/session/session.css';
 
 const PLAN_EXERCISES = HISTORY_EXERCISES.slice(0, 7);

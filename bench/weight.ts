@@ -7,7 +7,7 @@ import { db, type StoredRow } from '../src/storage/db';
 import { clearAll } from '../src/storage/records';
 import { afterPaint, nextFrame, percentile, phone, timeToPaint, until } from './paint';
 import { sequence } from './sequence';
-import '../src/shell/shell.css';
+import '../src/shell/global.css';
 import '../src/screens/progress/progress.css';
 
 const DAYS = 5 * 365;

@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
-/** Loads the shell's style sheet into the lab page, as the host page does. */
+/** Loads the global style sheet into the lab page, as the app root does (each component brings its own). */
 export function addShellStyles(page: Page): Promise<void> {
   return page.evaluate(async () => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = '/src/shell/shell.css';
-    const loaded = new Promise((resolve) => link.addEventListener('load', resolve));
-    document.head.append(link);
-    await loaded;
+    const sheet = '/src/shell/global.css';
+    await import(sheet);
   });
 }
 
-/** Loads the shell's style sheet into the lab page and mounts the shell with its demo screens. */
+/** Loads the global style sheet into the lab page and mounts the shell with its demo screens. */
 export async function openShellLab(page: Page, labUrl: string, lang: 'es' | 'en', theme: 'light' | 'dark'): Promise<void> {
   await page.goto(labUrl);
   await addShellStyles(page);

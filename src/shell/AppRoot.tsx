@@ -1,3 +1,5 @@
+// First, so that every component's own sheet comes after the global one.
+import './global.css';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { translate } from '../i18n/translate';
 import { platform } from '../platform/registry';
@@ -19,6 +21,8 @@ import { dialog, textPrompt } from './overlays';
 import type { Route } from './routes';
 import { TABS } from './tabs';
 import { reportWriteFailures } from './writeFailureToast';
+import './components/ScreenFrame.css';
+import './AppRoot.css';
 
 // The plus and weigh-in sheets open on a tap, so their code comes after the first paint.
 const ShellSheet = lazy(() => import('./ShellSheet'), 'ShellSheet');

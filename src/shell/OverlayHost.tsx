@@ -6,6 +6,9 @@ import { useFocusTrap } from './components/focus';
 import { TapShield } from './components/settle';
 import { dialog, runToastAction, standingToast, textPrompt, toast, type OpenDialog, type StandingToast } from './overlays';
 import { lazy } from './screenRegistry';
+import './components/scrim.css';
+import './dialog.css';
+import './toast.css';
 
 // Only imports ask for text, so the prompt's code waits for the first one (or the idle preload).
 const PromptDialog = lazy(() => import('./PromptDialog'), 'PromptDialog');

@@ -4,6 +4,7 @@ import { Icon } from './components/Icon';
 import { haptics } from './haptics';
 import { openSheet, pushScreen } from './navigation';
 import { today } from './today';
+import './PlusButton.css';
 
 export const LONG_PRESS_MS = 480;
 

@@ -4,6 +4,9 @@ import { registerBackHandler } from './back';
 import { useFocusTrap } from './components/focus';
 import { TapShield } from './components/settle';
 import { textPrompt, type OpenTextPrompt } from './overlays';
+import './components/scrim.css';
+import './components/fields.css';
+import './dialog.css';
 import './PromptDialog.css';
 
 /** The in-app prompt for a line of text (a backup's password, say), which can ask again in place. */

@@ -4,6 +4,7 @@ import { haptics } from './haptics';
 import { activeTab, switchTab } from './navigation';
 import { PlusButton } from './PlusButton';
 import { TABS, type TabInfo } from './tabs';
+import './TabBar.css';
 
 export function TabButton({ tab }: { tab: TabInfo }) {
   const active = activeTab.value === tab.id;

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import './TabPageFrame.css';
 
 /** A tab page's head: its large title, with room for buttons on the right. */
 export function TabPageFrame({ title, right, children }: { title: ComponentChildren; right?: ComponentChildren; children?: ComponentChildren }) {

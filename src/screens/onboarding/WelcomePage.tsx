@@ -5,6 +5,7 @@ import { Button } from '../../shell/components/Button';
 import { LogoTile } from '../../shell/components/Logo';
 import { Segmented } from '../../shell/components/choices';
 import { settings, updateSettings, type Profile } from '../../storage/settings';
+import './WelcomePage.css';
 
 /**
  * Imports a backup in place of everything. One that brought a profile opens the tabs; one whose

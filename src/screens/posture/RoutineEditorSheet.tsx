@@ -61,19 +61,19 @@ export function RoutineEditorSheet({ routine, close }: RoutineEditorSheetProps) 
       <div class="po-editor">
         <TextField label={translate('ms.name')} value={form.name} onCommit={(name) => set({ name })} />
         <div class="card po-editor-card">
-          <div class="po-line">
-            <span class="po-line-text" aria-hidden="true">
+          <div class="stepper-line po-line">
+            <span class="stepper-line-text" aria-hidden="true">
               {translate('pe.sets')}
             </span>
             <Stepper value={form.sets} min={LIMITS.sets.min} max={LIMITS.sets.max} label={translate('pe.sets')} onChange={(sets) => set({ sets })} />
           </div>
-          <div class="po-line">
-            <span class="po-line-text" aria-hidden="true">
+          <div class="stepper-line po-line">
+            <span class="stepper-line-text" aria-hidden="true">
               {translate('trk.time')}
             </span>
             <Toggle label={translate('trk.time')} on={form.timed} onChange={(timed) => set((f) => withTimed(f, timed))} />
           </div>
-          <div class="po-line po-line-field">
+          <div class="stepper-line po-line po-line-field">
             <NumberField
               key={dose.field}
               label={translate(dose.label)}
@@ -85,8 +85,8 @@ export function RoutineEditorSheet({ routine, close }: RoutineEditorSheetProps) 
               onChange={(value) => set({ [dose.field]: value })}
             />
           </div>
-          <div class="po-line">
-            <span class="po-line-text" aria-hidden="true">
+          <div class="stepper-line po-line">
+            <span class="stepper-line-text" aria-hidden="true">
               {translate('po.perDay', { n: '×' })}
             </span>
             <Stepper

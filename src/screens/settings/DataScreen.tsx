@@ -15,6 +15,7 @@ import { settings } from '../../storage/settings';
 import { isQuotaError, reportingOwnWriteFailures } from '../../storage/writeFailures';
 import { eraseAllData } from './erase';
 import { exportIsOld, lastExportLine } from './exportReminder';
+import '../../shell/components/fields.css';
 
 /** How long the export button stays busy after the file was handed over, so a second tap makes no second file. */
 export const EXPORT_SETTLE_MS = 1000;

@@ -70,12 +70,12 @@ function SlotCard({ slot, onChange, onRemove }: { slot: MealSlot; onChange: (pat
         />
         <IconButton icon="trash" label={translate('c.delete')} cls="ms-remove" onClick={onRemove} />
       </div>
-      <div class="set-line">
-        <span class="set-line-text">{translate('ms.share')}</span>
+      <div class="stepper-line set-line">
+        <span class="stepper-line-text">{translate('ms.share')}</span>
         <Stepper value={slot.sharePct} step={SHARE_STEP.step} min={SHARE_STEP.min} max={SHARE_STEP.max} label={translate('ms.share')} onChange={(sharePct) => onChange({ sharePct })} />
       </div>
-      <div class="set-line">
-        <span class="set-line-text">{translate('ms.portable')}</span>
+      <div class="stepper-line set-line">
+        <span class="stepper-line-text">{translate('ms.portable')}</span>
         <Toggle on={slot.portable} label={translate('ms.portable')} onChange={(portable) => onChange({ portable })} />
       </div>
     </div>

@@ -44,8 +44,8 @@ function Section({ label, children }: { label: string; children?: ComponentChild
 
 function SwitchLine({ text, on, onChange }: { text: string; on: boolean; onChange: (on: boolean) => void }) {
   return (
-    <div class="set-line">
-      <span class="set-line-text">{text}</span>
+    <div class="stepper-line set-line">
+      <span class="stepper-line-text">{text}</span>
       <Toggle on={on} label={text} onChange={onChange} />
     </div>
   );
@@ -53,8 +53,8 @@ function SwitchLine({ text, on, onChange }: { text: string; on: boolean; onChang
 
 function StepperLine({ text, value, onChange, range }: { text: string; value: number; onChange: (v: number) => void; range: { step: number; min: number; max: number } }) {
   return (
-    <div class="set-line">
-      <span class="set-line-text">{text}</span>
+    <div class="stepper-line set-line">
+      <span class="stepper-line-text">{text}</span>
       <Stepper value={value} step={range.step} min={range.min} max={range.max} label={text} onChange={onChange} />
     </div>
   );
@@ -63,8 +63,8 @@ function StepperLine({ text, value, onChange, range }: { text: string; value: nu
 /** A label and its choice, side by side, or the choice under the label when it needs the width. */
 function ChoiceLine<V>({ text, value, options, onChange, stacked }: { text: string; value: V; options: readonly SegmentedOption<V>[]; onChange: (v: V) => void; stacked?: boolean }) {
   return (
-    <div class={stacked ? 'set-field' : 'set-line'}>
-      <span class={stacked ? 'set-field-label' : 'set-line-text'}>{text}</span>
+    <div class={stacked ? 'set-field' : 'stepper-line set-line'}>
+      <span class={stacked ? 'set-field-label' : 'stepper-line-text'}>{text}</span>
       <Segmented label={text} value={value} options={options} onChange={onChange} />
     </div>
   );

@@ -4,6 +4,8 @@ import { registerBackHandler } from '../back';
 import { useFocusTrap } from './focus';
 import { slideAway } from './motion';
 import { TapShield } from './settle';
+import './scrim.css';
+import './BottomSheet.css';
 
 export type BottomSheetProps = {
   onClose: () => void;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from './Icon';
 import type { IconName } from './iconPaths';
 import { SETTLE_MS } from './settle';
+import './Button.css';
 
 /**
  * Runs `action` at most once at a time: while a write it started is pending, further calls are

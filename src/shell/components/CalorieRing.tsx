@@ -1,5 +1,6 @@
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
+import './CalorieRing.css';
 
 const R = 52;
 const CIRCUMFERENCE = 2 * Math.PI * R;

@@ -1,5 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { onPageHidden } from '../../platform/visibility';
+import './fields.css';
+import './DateField.css';
 
 export type DateFieldProps = {
   label: string;

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { Icon } from './Icon';
+import './EmptyState.css';
 
 export function EmptyState({ title, children }: { title: ComponentChildren; children?: ComponentChildren }) {
   return (

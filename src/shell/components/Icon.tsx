@@ -1,4 +1,5 @@
 import { iconDots, iconPaths, type IconName } from './iconPaths';
+import './Icon.css';
 
 export type IconProps = { n: IconName; cls?: string };
 

@@ -3,6 +3,7 @@ import { useOneTap } from './Button';
 import { Icon } from './Icon';
 import type { IconName } from './iconPaths';
 import { useSettling } from './settle';
+import './ListRow.css';
 
 export type ListRowProps = {
   icon?: IconName;

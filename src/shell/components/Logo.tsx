@@ -1,4 +1,5 @@
 import { logoHills, logoSun, TILE_MARK, TILE_RADIUS } from './logoShapes';
+import './Logo.css';
 
 /** The mark: a clay sun rising over two bone-coloured hills, seen through a round window. */
 export function LogoMark({ size = 64 }: { size?: number }) {

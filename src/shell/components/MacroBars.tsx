@@ -3,6 +3,7 @@ import { translate } from '../../i18n/translate';
 
 import type { Goal } from '../../calc/goals';
 import type { Nutrients } from '../../calc/nutrients';
+import './MacroBars.css';
 
 type MacroGoal = Pick<Goal, 'protein' | 'carbs' | 'fat'>;
 

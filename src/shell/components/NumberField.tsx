@@ -2,6 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hook
 import { formatNumber, parseDecimal } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
 import { onPageHidden } from '../../platform/visibility';
+import './fields.css';
 
 export type NumberFieldProps = {
   label?: string;

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { translate } from '../../i18n/translate';
 import { haptics } from '../haptics';
 import { Icon } from './Icon';
+import './OptionCard.css';
 
 export function RecommendedBadge() {
   return <span class="badge">{translate('c.recommended')}</span>;

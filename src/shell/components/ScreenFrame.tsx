@@ -6,6 +6,7 @@ import { popScreen } from '../navigation';
 import { confirmDialog } from '../overlays';
 import { IconButton } from './Button';
 import { useIsTopScreen } from './layer';
+import './ScreenFrame.css';
 
 export type TopBarProps = { title?: ComponentChildren; right?: ComponentChildren; onBack?: () => void };
 

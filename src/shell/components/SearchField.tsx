@@ -1,4 +1,5 @@
 import { Icon } from './Icon';
+import './SearchField.css';
 
 export type SearchFieldProps = {
   value: string;

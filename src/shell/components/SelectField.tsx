@@ -1,5 +1,7 @@
 import { haptics } from '../haptics';
 import { Icon } from './Icon';
+import './fields.css';
+import './SelectField.css';
 
 export type SelectOption<V extends string> = { v: V; label: string };
 

@@ -1,6 +1,7 @@
 import { translate } from '../../i18n/translate';
 import { haptics } from '../haptics';
 import { NumberField } from './NumberField';
+import './Stepper.css';
 
 export type StepperProps = {
   value: number;

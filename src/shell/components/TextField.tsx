@@ -2,6 +2,7 @@ import { effect, untracked } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { onPageHidden } from '../../platform/visibility';
 import { openSheet, screenStack } from '../navigation';
+import './fields.css';
 
 /**
  * Keeps what is typed and hands it over when the field is left: on blur, on Enter (single line),

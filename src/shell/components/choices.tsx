@@ -4,6 +4,7 @@ import { translate } from '../../i18n/translate';
 import { haptics } from '../haptics';
 import { useSingleShot } from './Button';
 import { Icon } from './Icon';
+import './choices.css';
 
 export function Toggle({ on, onChange, label }: { on: boolean; onChange: (on: boolean) => void; label: string }) {
   return (

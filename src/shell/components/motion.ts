@@ -1,4 +1,5 @@
 import { platform } from '../../platform/registry';
+import './motion.css';
 
 export const LEAVE_MS = 240;
 

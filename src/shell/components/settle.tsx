@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import './settle.css';
 
 /**
  * How long what has just appeared under the finger ignores taps: the second tap of a double tap

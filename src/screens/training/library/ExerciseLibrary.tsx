@@ -68,14 +68,14 @@ type ChipsProps = {
 const FilterChips = memo(function FilterChips({ group, special, equipment, onGroup, onSpecial, onEquipment }: ChipsProps) {
   return (
     <>
-      <div class="ex-chips">
+      <div class="chip-row ex-chips">
         {muscleGroups.map((g) => (
           <Chip key={g.id} sm on={group === g.id} onClick={() => onGroup(toggled(group, g.id))}>
             {translate(muscleGroupKey(g.id))}
           </Chip>
         ))}
       </div>
-      <div class="ex-chips">
+      <div class="chip-row ex-chips">
         {SPECIALS.map((s) => (
           <Chip key={s.v} sm on={special === s.v} onClick={() => onSpecial(toggled(special, s.v))}>
             {translate(s.label)}

@@ -22,8 +22,8 @@ type RepField = 'repMin' | 'repMax';
 
 function Line({ label, children }: { label: string; children: ComponentChildren }) {
   return (
-    <div class="pe-line">
-      <span class="pe-line-text" aria-hidden="true">
+    <div class="stepper-line pe-line">
+      <span class="stepper-line-text" aria-hidden="true">
         {label}
       </span>
       {children}

@@ -98,7 +98,7 @@ function TodayCardView({ data, day }: { data: TrainData; day: DayKey }) {
       <p class="tr-label">{label}</p>
       <CardBody card={card} program={program} start={start} />
       {chips.length > 0 && (
-        <div class="tr-chips">
+        <div class="chip-row tr-chips">
           {chips.map((d) => (
             <Chip key={d.id} sm onClick={() => start(d, program)}>
               {displayName(d.name)}
