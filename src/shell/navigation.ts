@@ -1,5 +1,6 @@
 import { batch, signal } from '@preact/signals';
 import type { ExercisePickMode, Route } from './routes';
+import { screenFor } from './screenRegistry';
 import type { TabId } from './tabs';
 
 export type ShellSheet = 'plus' | 'weigh';
@@ -9,7 +10,9 @@ export const activeTab = signal<TabId>('today');
 export const screenStack = signal<readonly Route[]>([]);
 export const openSheet = signal<ShellSheet | undefined>(undefined);
 
+/** A route the registry has no screen for is refused: it would draw nothing and take a back press. */
 export function pushScreen(route: Route): void {
+  if (screenFor(route.k) === undefined) return;
   screenStack.value = [...screenStack.value, route];
 }
 
