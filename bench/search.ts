@@ -81,7 +81,7 @@ export async function run(): Promise<string[]> {
   const allTab = () => [...box.querySelectorAll<HTMLButtonElement>('.chip')].find((b) => b.textContent === 'Todo');
   await until(() => allTab() !== undefined);
   allTab()!.click();
-  await until(() => box.querySelectorAll('.food-row').length > 0);
+  await until(() => box.querySelectorAll('.food-results .row').length > 0);
   const input = box.querySelector<HTMLInputElement>('.search-input')!;
   await typeWords(input, WORDS);
   const search = await typeWords(input, WORDS);
