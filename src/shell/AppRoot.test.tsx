@@ -119,8 +119,10 @@ describe('stacked screens', () => {
     act(() => {
       pushScreen({ k: 'settings' });
       pushScreen({ k: 'calendar' });
+      replaceScreen({ k: 'calendar' });
     });
     expect(screenStack.value).toEqual([{ k: 'settings' }]);
+    expect(screen.getByRole('heading', { name: 'settings screen' })).toBeTruthy();
     act(() => popScreen());
     const page = document.querySelector('main.tab-page') as HTMLElement;
     expect(page.inert).toBe(false);
