@@ -6,7 +6,8 @@ import { ExerciseLibrary } from '../src/screens/training/library/ExerciseLibrary
 import { db, type StoredRow } from '../src/storage/db';
 import { listExercises } from '../src/storage/exercises';
 import { clearAll } from '../src/storage/records';
-import { ms, percentile, phone, typeWords, until } from './keystrokes';
+import { typeWords } from './keystrokes';
+import { ms, percentile, phone, until } from './paint';
 import { sequence } from './sequence';
 import '../src/shell/global.css';
 import '../src/screens/training/library/library.css';
@@ -40,7 +41,7 @@ export async function run(): Promise<string[]> {
 
   const box = phone();
   render(h(ExerciseLibrary, { pick: undefined }), box);
-  await until(() => box.querySelectorAll('.ex-list .row').length > 0);
+  await until(() => box.querySelectorAll('.ex-list .row').length > 0, 'the list');
   const input = box.querySelector<HTMLInputElement>('.search-input')!;
   // A first pass warms the code up; the second is measured.
   await typeWords(input, WORDS);

@@ -47,3 +47,5 @@ export function phone(): HTMLDivElement {
   document.body.append(box);
   return box;
 }
+
+export const ms = (value: number) => value.toFixed(2);

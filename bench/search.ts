@@ -10,7 +10,8 @@ import { buildSearchIndex, type IndexedFood } from '../src/screens/food/foodSear
 import { db, type StoredRow } from '../src/storage/db';
 import { listFoods } from '../src/storage/foods';
 import { clearAll } from '../src/storage/records';
-import { ms as fmt, nextFrame, percentile, phone, typeWords, until } from './keystrokes';
+import { typeWords } from './keystrokes';
+import { ms as fmt, nextFrame, percentile, phone, until } from './paint';
 import '../src/shell/global.css';
 import '../src/screens/food/food.css';
 
@@ -79,9 +80,9 @@ export async function run(): Promise<string[]> {
   const box = phone();
   render(h(AddFoodScreen, { date: '2025-03-10' }), box);
   const allTab = () => [...box.querySelectorAll<HTMLButtonElement>('.chip')].find((b) => b.textContent === 'Todo');
-  await until(() => allTab() !== undefined);
+  await until(() => allTab() !== undefined, 'the tabs');
   allTab()!.click();
-  await until(() => box.querySelectorAll('.food-row').length > 0);
+  await until(() => box.querySelectorAll('.food-results .row').length > 0, 'the list');
   const input = box.querySelector<HTMLInputElement>('.search-input')!;
   await typeWords(input, WORDS);
   const search = await typeWords(input, WORDS);

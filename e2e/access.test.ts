@@ -55,7 +55,7 @@ async function appScreens(person: Person, found: string[]): Promise<void> {
 
   await page.getByRole('region', { name: 'Comida' }).getByRole('button', { name: 'Añadir', exact: true }).click();
   await person.type('Busca un alimento', 'pan');
-  await expect(page.locator('.food-row').first()).toBeVisible();
+  await expect(page.locator('.food-results .row').first()).toBeVisible();
   await look(page, 'add food', found);
   await page.locator('.food-results').getByText('Pan blanco de barra', { exact: true }).click();
   await page.getByRole('switch', { name: 'Cocinar doble' }).click();

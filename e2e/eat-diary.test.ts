@@ -113,7 +113,7 @@ for (const lang of ['es', 'en'] as const) {
       await expect(page.getByText(t.oats, { exact: true })).toHaveCount(0);
 
       await search(person, t, 'tortitas');
-      const cakes = page.locator('.food-row', { hasText: t.riceCakes });
+      const cakes = page.locator('.food-results .row', { hasText: t.riceCakes });
       await expect(cakes).toContainText(t.traces);
       await openFood(page, t.riceCakes);
       await expect(eat.sheet()).toContainText(t.traces);

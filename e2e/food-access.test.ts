@@ -40,7 +40,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     await page.getByRole('region', { name: 'Comida' }).getByRole('button', { name: 'Añadir', exact: true }).click();
     await person.type('Busca un alimento', 'tortitas');
-    await expect(page.locator('.food-row').first()).toBeVisible();
+    await expect(page.locator('.food-results .row').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.locator('.food-results').getByText('Tortitas de arroz', { exact: true }).click();

@@ -26,7 +26,7 @@ type Texts = (typeof texts)[keyof typeof texts];
 
 /** The food rows of the add-food search, in the order shown. */
 function foodRows(page: Page): Locator {
-  return page.locator('.food-results .food-row .row-title');
+  return page.locator('.food-results .row .row-title');
 }
 
 async function search(person: Person, t: Texts, query: string): Promise<void> {

@@ -10,7 +10,7 @@ import { resetBackHandlers } from './back';
 import { BottomSheet } from './components/BottomSheet';
 import { ScreenFrame } from './components/ScreenFrame';
 import { SETTLE_MS } from './components/settle';
-import { activeTab, openSheet, pushScreen, replaceScreen, resetNavigation, screenStack, switchTab } from './navigation';
+import { activeTab, openSheet, popScreen, pushScreen, replaceScreen, resetNavigation, screenStack, switchTab } from './navigation';
 import { confirmDialog, resetOverlays, showToast } from './overlays';
 import { LONG_PRESS_MS } from './PlusButton';
 import { preloadScreens, registerScreens } from './screenRegistry';
@@ -46,7 +46,14 @@ beforeEach(() => {
   resetOverlays();
   resetBackHandlers();
   settings.value = { ...defaultSettings, onboarded: true };
-  unregister = registerScreens({ screens: { foodEdit: Foods, settings: () => <ScreenFrame title="settings screen" /> } });
+  unregister = registerScreens({
+    screens: {
+      foodEdit: Foods,
+      settings: () => <ScreenFrame title="settings screen" />,
+      addFood: () => <ScreenFrame title="add food" />,
+      posture: () => <ScreenFrame title="posture" />,
+    },
+  });
 });
 afterEach(() => {
   cleanup();
@@ -110,9 +117,16 @@ describe('stacked screens', () => {
     expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
   });
 
-  it('a route without a screen draws nothing and leaves the tab page usable', () => {
+  it('a route without a screen is never pushed, so it neither covers the tab page nor takes a back press', () => {
     render(<AppRoot />);
-    act(() => pushScreen({ k: 'calendar' }));
+    act(() => {
+      pushScreen({ k: 'settings' });
+      pushScreen({ k: 'calendar' });
+      replaceScreen({ k: 'calendar' });
+    });
+    expect(screenStack.value).toEqual([{ k: 'settings' }]);
+    expect(screen.getByRole('heading', { name: 'settings screen' })).toBeTruthy();
+    act(() => popScreen());
     const page = document.querySelector('main.tab-page') as HTMLElement;
     expect(page.inert).toBe(false);
     expect(document.querySelectorAll('.screen-layer')).toHaveLength(0);

@@ -14,7 +14,7 @@ import { activeTab, openSheet, popScreen, screenStack } from './navigation';
 import { OverlayHost } from './OverlayHost';
 import { RouteView } from './RouteView';
 import { ScreenBoundary, ScreenFailure } from './ScreenBoundary';
-import { lazy, onboardingFlow, screenFor, tabPageFor } from './screenRegistry';
+import { lazy, onboardingFlow, tabPageFor } from './screenRegistry';
 import { TabBar } from './TabBar';
 import { TabPageFrame } from './TabPageFrame';
 import { dialog, textPrompt } from './overlays';
@@ -141,11 +141,9 @@ export function AppRoot() {
     );
   }
 
-  // A route whose screen does not exist yet draws nothing and covers nothing.
+  // Every route on the stack has a screen: navigation refuses one without.
   const stack = screenStack.value;
-  const drawn = stack.map((route) => screenFor(route.k) !== undefined);
-  const topDrawn = drawn.lastIndexOf(true);
-  const covered = topDrawn >= 0;
+  const covered = stack.length > 0;
   return (
     <div class="app">
       <div class="app-content" inert={modal}>
@@ -153,7 +151,9 @@ export function AppRoot() {
           <TabPage />
         </main>
         <TabBar inert={covered} />
-        {stack.map((route, i) => (drawn[i] ? <ScreenLayer key={`${i}:${route.k}`} route={route} top={i === topDrawn} /> : null))}
+        {stack.map((route, i) => (
+          <ScreenLayer key={`${i}:${route.k}`} route={route} top={i === stack.length - 1} />
+        ))}
         {openSheet.value !== undefined && (
           <ScreenBoundary fallback={failedSheet}>
             <ShellSheet />

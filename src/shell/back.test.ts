@@ -16,6 +16,10 @@ import {
 import { confirmDialog, dialog, resetOverlays, showToast, toast, TOAST_MS } from './overlays';
 import type { Route } from './routes';
 import type { TabId } from './tabs';
+import { registerScreenAreas } from './screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 beforeEach(() => {
   resetNavigation();

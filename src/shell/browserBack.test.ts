@@ -4,6 +4,10 @@ import { pushBackHandler, resetBackHandlers } from './back';
 import { startBrowserBack } from './browserBack';
 import { activeTab, popScreen, pushScreen, resetNavigation, screenStack, switchTab } from './navigation';
 import { confirmDialog, dialog, resetOverlays } from './overlays';
+import { registerScreenAreas } from './screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 const fakes = usePlatformFakes();
 let stop: (() => void) | undefined;

@@ -1,5 +1,6 @@
 import { batch, signal } from '@preact/signals';
 import type { ExercisePickMode, Route } from './routes';
+import { screenFor } from './screenRegistry';
 import type { TabId } from './tabs';
 
 export type ShellSheet = 'plus' | 'weigh';
@@ -9,8 +10,9 @@ export const activeTab = signal<TabId>('today');
 export const screenStack = signal<readonly Route[]>([]);
 export const openSheet = signal<ShellSheet | undefined>(undefined);
 
+/** A route the registry has no screen for would draw nothing and take a back press: it is refused. */
 export function pushScreen(route: Route): void {
-  screenStack.value = [...screenStack.value, route];
+  if (screenFor(route.k)) screenStack.value = [...screenStack.value, route];
 }
 
 export function popScreen(): void {
@@ -18,7 +20,7 @@ export function popScreen(): void {
 }
 
 export function replaceScreen(route: Route): void {
-  screenStack.value = [...screenStack.value.slice(0, -1), route];
+  if (screenFor(route.k)) screenStack.value = [...screenStack.value.slice(0, -1), route];
 }
 
 export function switchTab(tab: TabId): void {

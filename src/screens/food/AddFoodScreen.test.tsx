@@ -4,11 +4,12 @@ import { usePlatformFakes } from '../../platform/fakes';
 import { resetNavigation, screenStack } from '../../shell/navigation';
 import { resetOverlays } from '../../shell/overlays';
 import { db } from '../../storage/db';
+import { listFoodPrefs } from '../../storage/foodPrefs';
 import { addLog, logsOn } from '../../storage/logs';
 import { defaultSettings, settings, type MealSlot } from '../../storage/settings';
 import { AddFoodScreen, startSlot } from './AddFoodScreen';
 
-usePlatformFakes({ native: false });
+const fakes = usePlatformFakes({ native: true });
 const DAY = '2025-03-10';
 const slots: MealSlot[] = [
   { id: 'b', name: '@breakfast', time: '08:30', sharePct: 30, portable: false },
@@ -64,6 +65,18 @@ describe('the add-food screen', () => {
     fireEvent.input(screen.getByLabelText('Busca un alimento'), { target: { value: 'jamon' } });
     await screen.findByText('Jamón serrano');
     expect(screen.queryByRole('button', { name: 'Añadir' })).toBeNull();
+  });
+
+  it('marks a favourite once for a double tap on its bookmark, with the tap haptic', async () => {
+    render(<AddFoodScreen date={DAY} />);
+    fireEvent.input(screen.getByLabelText('Busca un alimento'), { target: { value: 'jamon serrano' } });
+    await screen.findByText('Jamón serrano');
+    const mark = () => screen.getAllByRole('button', { name: 'Favoritos' }).find((b) => b.classList.contains('fav-btn')) as HTMLElement;
+    fireEvent.click(mark(), { detail: 1 });
+    fireEvent.click(mark(), { detail: 1 });
+    await waitFor(() => expect(mark().getAttribute('aria-pressed')).toBe('true'));
+    expect((await listFoodPrefs()).map((p) => [p.foodId, p.fav])).toEqual([['b:jamon-serrano', true]]);
+    expect(fakes.haptics.calls).toEqual(['light']);
   });
 
   it('in pick mode offers only all, favourites and mine, with no slots', async () => {

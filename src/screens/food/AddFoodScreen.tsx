@@ -7,7 +7,8 @@ import { list, num, text } from '../../calc/stored';
 import type { Food } from '../../catalog/foods';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
-import { Button, Chip, EmptyState, Icon, ScreenFrame, useSingleShot } from '../../shell/components';
+import { Button, Chip, EmptyState, Icon, IconButton, ListRow, ScreenFrame, SearchField } from '../../shell/components';
+import { haptics } from '../../shell/haptics';
 import { pushScreen } from '../../shell/navigation';
 import type { RouteParams } from '../../shell/routes';
 import { clock } from '../../storage/clock';
@@ -97,7 +98,10 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
   const recent = useMemo(() => (index === undefined || tab !== 'recent' ? [] : recentItems(index, matchingRecent(index, query))), [index, query, tab]);
 
   const openFood = useCallback((food: Food) => setSheet({ food }), []);
-  const toggleFav = useCallback((foodId: string) => void toggleFoodFav(foodId), []);
+  const toggleFav = useCallback((foodId: string) => {
+    haptics.tap();
+    return toggleFoodFav(foodId);
+  }, []);
   const close = useCallback(() => setSheet(undefined), []);
 
   const showRecent = tab === 'recent' && !isPick && (recent.length > 0 || !searching);
@@ -116,25 +120,7 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
         </div>
       )}
 
-      <div class="search-box">
-        <Icon n="search" cls="sm text-3" />
-        <input
-          class="search-input"
-          type="text"
-          enterKeyHint="search"
-          autoComplete="off"
-          spellcheck={false}
-          value={query}
-          placeholder={translate('af.search')}
-          aria-label={translate('af.search')}
-          onInput={(e) => setQuery(e.currentTarget.value)}
-        />
-        {query !== '' && (
-          <button type="button" class="icon-btn search-clear" aria-label={translate('af.clear')} onClick={() => setQuery('')}>
-            <Icon n="x" cls="sm" />
-          </button>
-        )}
-      </div>
+      <SearchField value={query} onInput={setQuery} label={translate('af.search')} clearLabel={translate('af.clear')} />
 
       <div class="chip-line chip-scroll">
         {(isPick ? PICK_TABS : DIARY_TABS).map((t) => (
@@ -198,20 +184,14 @@ export function AddFoodScreen({ date, meal, pick }: RouteParams<'addFood'>) {
 
 function RecentRow({ item, slotId, day, onOpen }: { item: RecentItem; slotId: string; day: DayKey; onOpen: (sheet: OpenSheet) => void }) {
   const { entry } = item;
-  const [quickAdd, busy] = useSingleShot(() => addAndClose(entry, slotId, day));
   const open = () => onOpen(item.food !== undefined ? { food: item.food, start: entry.g } : { dish: item.dish as Row<Recipe>, start: entry.g });
   return (
-    <div class="row">
-      <button type="button" class="row-main" onClick={open}>
-        <span class="row-text">
-          <span class="row-title one-line">{text(entry.name)}</span>
-          <span class="row-sub">{`${formatNumber(num(entry.g))} g · ${formatNumber(toEnergyUnit(nutrientsOf(entry.snapshot).kcal))} ${energyUnitLabel()}`}</span>
-        </span>
-      </button>
-      <button type="button" class="icon-btn add-round" aria-label={translate('c.add')} aria-busy={busy || undefined} onClick={() => quickAdd()}>
-        <Icon n="plus" cls="sm" />
-      </button>
-    </div>
+    <ListRow
+      title={<span class="one-line">{text(entry.name)}</span>}
+      sub={`${formatNumber(num(entry.g))} g · ${formatNumber(toEnergyUnit(nutrientsOf(entry.snapshot).kcal))} ${energyUnitLabel()}`}
+      onClick={open}
+      right={<IconButton icon="plus" cls="add-round" label={translate('c.add')} onClick={() => addAndClose(entry, slotId, day)} />}
+    />
   );
 }
 
@@ -230,28 +210,15 @@ function DishList({ dishes, onOpen }: { dishes: readonly Row<Recipe>[]; onOpen: 
   return (
     <div class="card list food-list">
       {dishes.map((dish) => (
-        <div class="row" key={dish.id}>
-          <button type="button" class="row-main" onClick={() => onOpen(dish)}>
-            <span class="row-icon">
-              <Icon n="box" cls="sm" />
-            </span>
-            <span class="row-text">
-              <span class="row-title one-line">{text(dish.name)}</span>
-              <span class="row-sub">{`${list(dish.items).length} · ${translate('re.items').toLocaleLowerCase()}`}</span>
-            </span>
-          </button>
-        </div>
+        <ListRow
+          key={dish.id}
+          icon="box"
+          title={<span class="one-line">{text(dish.name)}</span>}
+          sub={`${list(dish.items).length} · ${translate('re.items').toLocaleLowerCase()}`}
+          onClick={() => onOpen(dish)}
+        />
       ))}
-      <div class="row">
-        <button type="button" class="row-main accent" onClick={() => pushScreen({ k: 'recipeEdit' })}>
-          <span class="row-icon">
-            <Icon n="plus" cls="sm" />
-          </span>
-          <span class="row-text">
-            <span class="row-title">{translate('af.newMeal')}</span>
-          </span>
-        </button>
-      </div>
+      <ListRow icon="plus" title={<span class="accent">{translate('af.newMeal')}</span>} onClick={() => pushScreen({ k: 'recipeEdit' })} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { eatenBySlot, slotTargets } from '../../calc/mealSlots';
 import { sumLogged } from '../../calc/nutrients';
 import { formatLongDate } from '../../i18n/format';
 import { displayName, translate } from '../../i18n/translate';
-import { CalorieRing, Icon, ListGroup, ListRow, MacroBars, useSingleShot } from '../../shell/components';
+import { CalorieRing, IconButton, ListGroup, ListRow, MacroBars, useSingleShot } from '../../shell/components';
 import { pushScreen } from '../../shell/navigation';
 import { today } from '../../shell/today';
 import { currentGoal } from '../../storage/goalInForce';
@@ -36,7 +36,9 @@ export function EatPage() {
   const todayKey = today.value;
   const [day, setDay] = useState<DayKey>(todayKey);
   const [sheet, setSheet] = useState<OpenSheet>();
-  const entries = useLive(() => logsOn(day), [day], []);
+  // Undefined until the day's first answer: the sections wait for it rather than flash empty.
+  const loaded = useLive(() => logsOn(day), [day]);
+  const entries = loaded ?? [];
   const history = useLive(() => frequentHistory(day), [day], []);
   const goal = currentGoal(day);
   const slots = settings.value.mealSlots;
@@ -63,12 +65,8 @@ export function EatPage() {
           <h1 class="eat-day">{formatLongDate(day)}</h1>
         </div>
         <div class="eat-moves">
-          <button type="button" class="icon-btn day-move" aria-label={translate('c.prevDay')} onClick={() => setDay(addDays(day, -1))}>
-            <Icon n="back" />
-          </button>
-          <button type="button" class="icon-btn day-move" aria-label={translate('c.nextDay')} disabled={atLimit} onClick={() => !atLimit && setDay(addDays(day, 1))}>
-            <Icon n="chev" />
-          </button>
+          <IconButton icon="back" cls="day-move" label={translate('c.prevDay')} onClick={() => setDay(addDays(day, -1))} />
+          <IconButton icon="chev" cls="day-move" label={translate('c.nextDay')} disabled={atLimit} onClick={() => setDay(addDays(day, 1))} />
         </div>
       </header>
 
@@ -79,21 +77,25 @@ export function EatPage() {
         </div>
       )}
 
-      {slots.map((slot) => (
-        <MealSection
-          key={slot.id}
-          slot={slot}
-          day={day}
-          entries={bySlot.get(slot.id) ?? []}
-          target={targets?.get(slot.id)}
-          onOpen={openEntrySheet}
-          onRepeat={() => repeatPreviousDay(day, slot.id)}
-          frequent={frequentInSlot(history, slot.id, bySlot.get(slot.id) ?? [])}
-          onFrequent={(entry) => addAndClose(entry, slot.id, day)}
-          {...sectionProps(slot)}
-        />
-      ))}
-      {stray.length > 0 && <MealSection slot={OTHER_SLOT} day={day} entries={stray} target={undefined} onOpen={openEntrySheet} {...sectionProps(OTHER_SLOT)} />}
+      {loaded !== undefined && (
+        <>
+          {slots.map((slot) => (
+            <MealSection
+              key={slot.id}
+              slot={slot}
+              day={day}
+              entries={bySlot.get(slot.id) ?? []}
+              target={targets?.get(slot.id)}
+              onOpen={openEntrySheet}
+              onRepeat={() => repeatPreviousDay(day, slot.id)}
+              frequent={frequentInSlot(history, slot.id, bySlot.get(slot.id) ?? [])}
+              onFrequent={(entry) => addAndClose(entry, slot.id, day)}
+              {...sectionProps(slot)}
+            />
+          ))}
+          {stray.length > 0 && <MealSection slot={OTHER_SLOT} day={day} entries={stray} target={undefined} onOpen={openEntrySheet} {...sectionProps(OTHER_SLOT)} />}
+        </>
+      )}
 
       <ListGroup>
         <ListRow icon="repeat" title={translate('eat.repeatYesterday')} onClick={() => repeatDay()} />

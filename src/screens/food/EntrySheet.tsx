@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import type { Food } from '../../catalog/foods';
 import { displayName, translate } from '../../i18n/translate';
 import { haptics } from '../../shell/haptics';
-import { BottomSheet, Button, Chip, Icon, MacroLine, NumberField } from '../../shell/components';
+import { BottomSheet, Button, Chip, MacroLine, NumberField } from '../../shell/components';
 import { showToast } from '../../shell/overlays';
 import { getFood } from '../../storage/foods';
 import { useLive } from '../../storage/liveQuery';
@@ -100,9 +100,7 @@ function EntryForm({ entry, food, onClose }: { entry: Row<LogEntry>; food: Food 
       label={entry.name}
       footer={
         <div class="entry-actions">
-          <button type="button" class="btn btn-danger entry-trash" aria-label={translate('c.delete')} onClick={remove}>
-            <Icon n="trash" cls="sm" />
-          </button>
+          <Button kind="danger" icon="trash" label={translate('c.delete')} onClick={remove} />
           <Button block onClick={save}>
             {translate('c.save')}
           </Button>

@@ -9,6 +9,10 @@ import { db } from '../../storage/db';
 import { getFood, saveFood } from '../../storage/foods';
 import { FoodEditor } from './FoodEditor';
 import type { FoodRecord } from './foodDraft';
+import { registerScreenAreas } from '../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 usePlatformFakes({ native: false });
 

@@ -1,11 +1,10 @@
 import { memo } from 'preact/compat';
-import { useEffect, useState } from 'preact/hooks';
 import { foodLabel } from '../../calc/foodLabel';
 import { nutrientsOf } from '../../calc/nutrients';
 import { stateKey, type Food } from '../../catalog/foods';
 import { energyUnitLabel, formatNumber, toEnergyUnit } from '../../i18n/format';
 import { translate } from '../../i18n/translate';
-import { Icon } from '../../shell/components';
+import { IconButton, ListRow, useRowsInStages } from '../../shell/components';
 import type { EnergyUnit, Lang } from '../../storage/settings';
 import type { IndexedFood } from './foodSearch';
 
@@ -17,7 +16,7 @@ type RowProps = {
   /** Marks foods that may hold traces of gluten; only while the gluten-free filter is on. */
   markTraces: boolean;
   onOpen: (food: Food) => void;
-  onFav: (foodId: string) => void;
+  onFav: (foodId: string) => void | Promise<unknown>;
 };
 
 function foodFacts(food: Food, markTraces: boolean): string {
@@ -34,17 +33,12 @@ function foodFacts(food: Food, markTraces: boolean): string {
 // Rows are redrawn only when their own food or mark changes, so typing redraws only what moved.
 const FoodRow = memo(function FoodRow({ food, fav, lang, markTraces, onOpen, onFav }: RowProps) {
   return (
-    <div class="row food-row">
-      <button type="button" class="row-main" onClick={() => onOpen(food)}>
-        <span class="row-text">
-          <span class="row-title one-line">{foodLabel(food, lang)}</span>
-          <span class="row-sub one-line">{foodFacts(food, markTraces)}</span>
-        </span>
-      </button>
-      <button type="button" class={fav ? 'icon-btn fav-btn is-on' : 'icon-btn fav-btn'} aria-label={translate('af.fav')} aria-pressed={fav} onClick={() => onFav(food.id)}>
-        <Icon n="bookmark" cls="sm" />
-      </button>
-    </div>
+    <ListRow
+      title={<span class="one-line">{foodLabel(food, lang)}</span>}
+      sub={<span class="one-line">{foodFacts(food, markTraces)}</span>}
+      onClick={() => onOpen(food)}
+      right={<IconButton icon="bookmark" cls={fav ? 'fav-btn is-on' : 'fav-btn'} label={translate('af.fav')} pressed={fav} onClick={() => onFav(food.id)} />}
+    />
   );
 });
 
@@ -54,33 +48,11 @@ export type FoodListProps = {
   energyUnit: EnergyUnit;
   markTraces: boolean;
   onOpen: (food: Food) => void;
-  onFav: (foodId: string) => void;
+  /** May give a promise: the mark then ignores taps until it is written. */
+  onFav: (foodId: string) => void | Promise<unknown>;
 };
 
-/** More than a phone screen holds; the rest of the rows follow once these are on screen. */
-export const FIRST_ROWS = 14;
-
-/**
- * Draws a new result's first rows at once and the others after the next frame, so a keystroke repaints
- * the visible list within a frame; while typing goes on, the later rows wait for the last keystroke.
- */
-function useRowsInStages(rows: readonly IndexedFood[]): readonly IndexedFood[] {
-  const [complete, setComplete] = useState<readonly IndexedFood[]>();
-  const whole = complete === rows || rows.length <= FIRST_ROWS;
-  useEffect(() => {
-    if (whole) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setComplete(rows), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [rows, whole]);
-  return whole ? rows : rows.slice(0, FIRST_ROWS);
-}
-
+/** Draws a new result's first rows at once and the others after the next frame (see `useRowsInStages`). */
 export function FoodList({ rows, lang, energyUnit, markTraces, onOpen, onFav }: FoodListProps) {
   const shown = useRowsInStages(rows);
   return (

@@ -8,6 +8,10 @@ import { saveFood } from '../../storage/foods';
 import { softDelete } from '../../storage/records';
 import { listRecipes, saveRecipe } from '../../storage/recipes';
 import { RecipeEditor } from './RecipeEditor';
+import { registerScreenAreas } from '../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 usePlatformFakes({ native: false });
 

@@ -39,10 +39,13 @@ export function oneServing(totalGrams: number, servings: number | undefined): nu
 export function RecipePortionSheet({ dish, start, slotId, day, onClose }: RecipePortionSheetProps) {
   const per100 = useLive(() => dishPer100(dish), [dish.id, dish.updatedAt]);
   const [typed, setTyped] = useState<number | undefined>(start);
+  // While nothing is typed the field offers one serving; left empty, it offers it again.
   const [touched, setTouched] = useState(start !== undefined);
   const added = useRef(false);
   const total = per100?.grams ?? 0;
-  const amount = touched ? typed : oneServing(total, dish.servings);
+  // Empty until the total is known, so that keys typed meanwhile never land beside a late default.
+  const serving = per100 === undefined ? undefined : oneServing(total, dish.servings);
+  const amount = touched ? typed : serving;
   const usable = amount !== undefined && Number.isFinite(amount) && amount > 0;
   const portion = per100 === undefined || !usable ? undefined : scaleNutrients(per100, amount / 100);
 
@@ -79,6 +82,9 @@ export function RecipePortionSheet({ dish, start, slotId, day, onClose }: Recipe
         onChange={(value) => {
           setTouched(true);
           setTyped(value);
+        }}
+        onCommit={(value) => {
+          if (value === undefined) setTouched(false);
         }}
       />
       {per100 !== undefined && (

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenStack, resetNavigation } from '../../shell/navigation';
 import { resetOverlays, runToastAction, toast } from '../../shell/overlays';
+import type { Route } from '../../shell/routes';
 import { clock } from '../../storage/clock';
 import { db } from '../../storage/db';
 import { listFoodPrefs } from '../../storage/foodPrefs';
@@ -140,10 +141,18 @@ describe('adding a portion', () => {
     expect(toast.value?.text).toBe('Añadido a Otros');
   });
 
-  it('does not close a screen that is not the search', async () => {
-    screenStack.value = [{ k: 'myFoods' }];
+  it.each<[string, Route[], Route[]]>([
+    ['the search on top', [{ k: 'myFoods' }, { k: 'addFood', date: DAY }], [{ k: 'myFoods' }]],
+    ['a screen pushed above the search', [{ k: 'myFoods' }, { k: 'addFood', date: DAY }, { k: 'foodEdit', id: 'u:1' }], [{ k: 'myFoods' }]],
+    ['no search at all', [{ k: 'myFoods' }], [{ k: 'myFoods' }]],
+    ['only a search that picks an ingredient', [{ k: 'recipeEdit' }, { k: 'addFood', date: '', pick: true }], [{ k: 'recipeEdit' }, { k: 'addFood', date: '', pick: true }]],
+  ])('with %s, goes back to the screen that opened the search and no further', async (_, stack, after) => {
+    screenStack.value = stack;
     await logPortion({ day: DAY, slotId: 'l', name: 'x', grams: 10, snapshot: anEntry().snapshot, foodId: 'b:platano' });
-    expect(screenStack.value).toEqual([{ k: 'myFoods' }]);
+    expect(screenStack.value).toEqual(after);
+    // A late second add must not close the screen beneath.
+    await logPortion({ day: DAY, slotId: 'l', name: 'x', grams: 10, snapshot: anEntry().snapshot, foodId: 'b:platano' });
+    expect(screenStack.value).toEqual(after);
   });
 });
 

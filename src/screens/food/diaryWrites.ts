@@ -2,7 +2,7 @@ import { addDays, type DayKey } from '../../calc/dates';
 import type { Nutrients } from '../../calc/nutrients';
 import { translate } from '../../i18n/translate';
 import { haptics } from '../../shell/haptics';
-import { popScreen, topScreen } from '../../shell/navigation';
+import { screenStack } from '../../shell/navigation';
 import { showToast } from '../../shell/overlays';
 import { clock } from '../../storage/clock';
 import { rememberPortion } from '../../storage/foodPrefs';
@@ -45,9 +45,14 @@ export async function copyMeal(entries: readonly LogEntry[], day: DayKey, slotId
   copiedToast(ids);
 }
 
-/** Closes the add-food screen, and only it: a late second call must not close the screen beneath. */
+/**
+ * Closes the add-food screen that logs into the diary wherever it sits, with anything pushed above
+ * it, back to the screen that opened it. A late second call finds none and closes nothing beneath.
+ */
 function closeAddFood(): void {
-  if (topScreen()?.k === 'addFood') popScreen();
+  const stack = screenStack.value;
+  const at = stack.findLastIndex((route) => route.k === 'addFood' && route.pick !== true);
+  if (at >= 0) screenStack.value = stack.slice(0, at);
 }
 
 function added(slotId: string): void {

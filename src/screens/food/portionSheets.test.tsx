@@ -163,6 +163,37 @@ describe('the dish portion sheet', () => {
     expect((await listFoodPrefs()).map((p) => p.foodId)).toEqual(['r:r1']);
   });
 
+  it('shows the serving again when its field is left empty, and logs it', async () => {
+    screenStack.value = [{ k: 'addFood', date: DAY }];
+    render(<RecipePortionSheet dish={dish()} slotId="l" day={DAY} onClose={() => {}} />);
+    const field = screen.getByLabelText('Cantidad (g)') as HTMLInputElement;
+    await waitFor(() => expect(field.value).toBe('700'));
+    fireEvent.input(field, { target: { value: '' } });
+    expect(field.value).toBe('');
+    expect(addButton()).toHaveProperty('disabled', true);
+    fireEvent.blur(field);
+    expect(field.value).toBe('700');
+    fireEvent.click(addButton());
+    await waitFor(async () => expect((await logsOn(DAY)).map((e) => e.g)).toEqual([700]));
+  });
+
+  it('keeps what was typed before the total was known, digit for digit', async () => {
+    screenStack.value = [{ k: 'addFood', date: DAY }];
+    render(<RecipePortionSheet dish={dish()} slotId="l" day={DAY} onClose={() => {}} />);
+    const field = screen.getByLabelText('Cantidad (g)') as HTMLInputElement;
+    // The total is read from the database, so it is not there yet.
+    expect(screen.getByText('Total: 0 g')).toBeTruthy();
+    field.focus();
+    // Each key lands after what the field shows.
+    for (const key of '250') fireEvent.input(field, { target: { value: field.value + key } });
+    await waitFor(() => expect(screen.getByText('Total: 700 g')).toBeTruthy());
+    expect(field.value).toBe('250');
+    fireEvent.blur(field);
+    expect(field.value).toBe('250');
+    fireEvent.click(addButton());
+    await waitFor(async () => expect((await logsOn(DAY)).map((e) => e.g)).toEqual([250]));
+  });
+
   it('cannot add a dish whose ingredients are all gone', async () => {
     render(<RecipePortionSheet dish={dish({ items: [{ foodId: 'c:gone', g: 300 }] })} slotId="l" day={DAY} onClose={() => {}} />);
     await waitFor(() => expect(screen.getByText('Total: 0 g')).toBeTruthy());

@@ -10,6 +10,10 @@ import { defaultSettings, settings, type Profile } from '../../storage/settings'
 import { upsertWeighin } from '../../storage/weighins';
 import { GoalScreen } from './GoalScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { registerScreenAreas } from '../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 const DAY = '2026-12-23';
 // 30 years old, 180 cm, light activity, 3 days: at 80 kg maintenance 2581, losing at normal 1920.

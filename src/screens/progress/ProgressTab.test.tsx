@@ -6,6 +6,10 @@ import { usePlatformFakes } from '../../platform/fakes';
 import { resetNavigation, screenStack } from '../../shell/navigation';
 import { today } from '../../shell/today';
 import { ProgressTab } from './ProgressTab';
+import { registerScreenAreas } from '../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 usePlatformFakes();
 

@@ -10,6 +10,10 @@ import { today } from '../../shell/today';
 import { putGoal } from '../../storage/goals';
 import { settings, type Settings } from '../../storage/settings';
 import { SettingsScreen } from './SettingsScreen';
+import { registerScreenAreas } from '../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 usePlatformFakes();
 

@@ -12,6 +12,10 @@ import { listSessions } from '../../storage/sessions';
 import type { MealSlot } from '../../storage/settings';
 import { settings } from '../../storage/settings';
 import { TodayPage } from './TodayPage';
+import { registerScreenAreas } from '../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 const fakes = usePlatformFakes({ native: true });
 

@@ -6,6 +6,10 @@ import { saveProgram } from '../../storage/programs';
 import type { PlanItem, Program, ProgramDay, Row, Session } from '../../storage/rows';
 import { addSession, FREE_WORKOUT, listSessions } from '../../storage/sessions';
 import { openSessionScreen, startSession } from './startSession';
+import { registerScreenAreas } from '../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 // Tuesday 4 June 2024, 18:30 local time.
 const NOW = new Date(2024, 5, 4, 18, 30).getTime();

@@ -118,11 +118,25 @@ export function Button({ kind = 'primary', onClick, children, icon, disabled, bl
  * A round button showing only an icon; `label` is its accessible name. With `pressed` it is a toggle
  * (a favourite mark) whose state assistive technology reads.
  */
-export function IconButton({ icon, label, onClick, cls, pressed }: { icon: IconName; label: string; onClick?: () => void | Promise<unknown>; cls?: string; pressed?: boolean }) {
+export function IconButton({
+  icon,
+  label,
+  onClick,
+  cls,
+  pressed,
+  disabled,
+}: {
+  icon: IconName;
+  label: string;
+  onClick?: () => void | Promise<unknown>;
+  cls?: string;
+  pressed?: boolean;
+  disabled?: boolean;
+}) {
   const [run, busy, settling] = useOneTap((_: Event) => onClick?.());
   const classes = ['icon-btn', cls, settling && 'is-settling'].filter(Boolean).join(' ');
   return (
-    <button type="button" class={classes} aria-label={label} aria-pressed={pressed} aria-busy={busy || undefined} onClick={(e) => run(e)}>
+    <button type="button" class={classes} disabled={disabled} aria-label={label} aria-pressed={pressed} aria-busy={busy || undefined} onClick={(e) => run(e)}>
       <Icon n={icon} />
     </button>
   );

@@ -16,6 +16,10 @@ import { ScreenFrame } from './ScreenFrame';
 import { SETTLE_MS } from './settle';
 import { Stepper } from './Stepper';
 import { TextField } from './TextField';
+import { registerScreenAreas } from '../screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 const fakes = usePlatformFakes({ native: true });
 beforeEach(() => {

@@ -4,6 +4,10 @@ import { aRow, resetDatabase, seedDatabase } from '../../../backup/fixtures/data
 import { usePlatformFakes } from '../../../platform/fakes';
 import { resetNavigation, screenStack } from '../../../shell/navigation';
 import { ExerciseDetail } from './ExerciseDetail';
+import { registerScreenAreas } from '../../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 usePlatformFakes();
 

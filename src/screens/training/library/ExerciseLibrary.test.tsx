@@ -6,6 +6,10 @@ import { pickExercise, resetNavigation, screenStack } from '../../../shell/navig
 import type { Route } from '../../../shell/routes';
 import { listExercisePrefs } from '../../../storage/exercisePrefs';
 import { ExerciseLibrary } from './ExerciseLibrary';
+import { registerScreenAreas } from '../../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 usePlatformFakes();
 

@@ -10,6 +10,10 @@ import { db } from '../../../storage/db';
 import { activeProgram, listPrograms } from '../../../storage/programs';
 import type { PlanItem, Program, ProgramDay, Row } from '../../../storage/rows';
 import { ProgramEditor } from './ProgramEditor';
+import { registerScreenAreas } from '../../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 usePlatformFakes();
 

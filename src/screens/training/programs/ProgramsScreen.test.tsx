@@ -8,6 +8,10 @@ import { resetOverlays, toast } from '../../../shell/overlays';
 import { listPrograms } from '../../../storage/programs';
 import { settings, type Profile } from '../../../storage/settings';
 import { ProgramsScreen } from './ProgramsScreen';
+import { registerScreenAreas } from '../../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 usePlatformFakes();
 

@@ -11,6 +11,10 @@ import { addSession, getSession } from '../../../storage/sessions';
 import { addSet, setsOf } from '../../../storage/sets';
 import { defaultSettings, settings } from '../../../storage/settings';
 import { SessionScreen } from './SessionScreen';
+import { registerScreenAreas } from '../../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 const fakes = usePlatformFakes({ native: true });
 const START = new Date('2025-03-10T18:00:00').getTime();

@@ -5,6 +5,10 @@ import type { SessionItem } from '../../../storage/rows';
 import { addSession, getSession } from '../../../storage/sessions';
 import { defaultSettings, settings } from '../../../storage/settings';
 import { addItemSet, pickAddedExercise, pickSwappedExercise } from './planEdits';
+import { registerScreenAreas } from '../../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 const item = (id: string, exerciseId: string): SessionItem => ({ id, exerciseId, sets: 3, repMin: 6, repMax: 10, rir: 2, restSec: 150 });
 

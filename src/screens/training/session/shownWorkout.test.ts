@@ -4,6 +4,10 @@ import { activeTab, resetNavigation, screenStack } from '../../../shell/navigati
 import { db } from '../../../storage/db';
 import { addSession, deleteSession } from '../../../storage/sessions';
 import { readShownWorkout, reopenShownWorkout } from './shownWorkout';
+import { registerScreenAreas } from '../../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 const fakes = usePlatformFakes();
 const KEY = 'norva.workout';

@@ -9,6 +9,10 @@ import type { PlanItem, ProgramDay, Session } from '../../../storage/rows';
 import { listSessions } from '../../../storage/sessions';
 import { settings } from '../../../storage/settings';
 import { TrainTab } from './TrainTab';
+import { registerScreenAreas } from '../../../shell/screenAreas';
+
+// Every route has its screen, as in the app: a route without one is never pushed.
+registerScreenAreas();
 
 usePlatformFakes();
 
