@@ -1,34 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addDays } from '../../calc/dates';
 import { formatLongDate } from '../../i18n/format';
 import { usePlatformFakes } from '../../platform/fakes';
-import { resetNavigation } from '../../shell/navigation';
-import { resetOverlays } from '../../shell/overlays';
 import { today } from '../../shell/today';
-import { db } from '../../storage/db';
-import { defaultSettings, settings } from '../../storage/settings';
+import { useFreshDiary } from './diaryFixture';
 import { DAYS_AHEAD, EatPage } from './EatPage';
 
 usePlatformFakes({ native: true });
 
-beforeEach(async () => {
-  await db.delete();
-  await db.open();
-  resetNavigation();
-  resetOverlays();
-  settings.value = {
-    ...defaultSettings,
-    mealSlots: [
-      { id: 'b', name: '@breakfast', time: '08:30', sharePct: 50, portable: false },
-      { id: 'd', name: '@dinner', time: '21:00', sharePct: 50, portable: false },
-    ],
-  };
-});
-
-afterEach(() => {
-  settings.value = { ...defaultSettings };
-});
+useFreshDiary([
+  { id: 'b', name: '@breakfast', time: '08:30', sharePct: 50, portable: false },
+  { id: 'd', name: '@dinner', time: '21:00', sharePct: 50, portable: false },
+]);
 
 const dayLabel = () => document.querySelector('.eat-day-label')?.textContent;
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 });

@@ -1,33 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { usePlatformFakes } from '../../platform/fakes';
-import { dialog, resetOverlays, runToastAction, toast } from '../../shell/overlays';
-import { db } from '../../storage/db';
+import { dialog, runToastAction, toast } from '../../shell/overlays';
 import { addLog, logsOn } from '../../storage/logs';
 import type { LogEntry, Row } from '../../storage/rows';
-import { defaultSettings, settings } from '../../storage/settings';
+import { useFreshDiary } from './diaryFixture';
 import { EntrySheet } from './EntrySheet';
 
 usePlatformFakes({ native: false });
 const DAY = '2025-03-10';
 
-beforeEach(async () => {
-  await db.delete();
-  await db.open();
-  resetOverlays();
-  settings.value = {
-    ...defaultSettings,
-    mealSlots: [
-      { id: 'b', name: '@breakfast', time: '08:30', sharePct: 50, portable: false },
-      { id: 'd', name: '@dinner', time: '21:00', sharePct: 50, portable: false },
-    ],
-  };
-});
-
-afterEach(() => {
-  settings.value = { ...defaultSettings };
-  resetOverlays();
-});
+useFreshDiary([
+  { id: 'b', name: '@breakfast', time: '08:30', sharePct: 50, portable: false },
+  { id: 'd', name: '@dinner', time: '21:00', sharePct: 50, portable: false },
+]);
 
 const milk: LogEntry = {
   date: DAY, meal: 'b', foodId: 'b:leche-entera', name: 'Leche entera', g: 500, unit: '2 vasos', portion: { unit: 'vaso', amount: 2 },

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { builtinFoodById, type Food } from '../../catalog/foods';
 import { usePlatformFakes } from '../../platform/fakes';
-import { pickFood, resetNavigation, screenStack } from '../../shell/navigation';
-import { dialog, resetOverlays } from '../../shell/overlays';
+import { pickFood, screenStack } from '../../shell/navigation';
+import { dialog } from '../../shell/overlays';
 import { db } from '../../storage/db';
 import { listFoodPrefs } from '../../storage/foodPrefs';
 import { logsOn } from '../../storage/logs';
 import type { Recipe, Row } from '../../storage/rows';
-import { defaultSettings, settings } from '../../storage/settings';
+import { useFreshDiary } from './diaryFixture';
 import { FoodPortionSheet } from './FoodPortionSheet';
 import { RecipePortionSheet } from './RecipePortionSheet';
 
@@ -17,23 +17,10 @@ const DAY = '2025-03-10';
 const banana = builtinFoodById('b:platano') as Food;
 const milk = builtinFoodById('b:leche-entera') as Food;
 
-beforeEach(async () => {
-  await db.delete();
-  await db.open();
-  resetNavigation();
-  resetOverlays();
-  settings.value = {
-    ...defaultSettings,
-    mealSlots: [
-      { id: 'l', name: '@lunch', time: '14:00', sharePct: 40, portable: false },
-      { id: 'd', name: '@dinner', time: '21:00', sharePct: 30, portable: false },
-    ],
-  };
-});
-
-afterEach(() => {
-  settings.value = { ...defaultSettings };
-});
+useFreshDiary([
+  { id: 'l', name: '@lunch', time: '14:00', sharePct: 40, portable: false },
+  { id: 'd', name: '@dinner', time: '21:00', sharePct: 30, portable: false },
+]);
 
 const addButton = () => screen.getByRole('button', { name: 'Añadir' });
 
