@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { activeTab, popScreen, screenStack } from './navigation';
 import { dialog } from './overlays';
 
@@ -24,7 +24,8 @@ export function pushBackHandler(action: () => void): () => void {
 
 /** While the calling component is shown and `active` holds, back runs `action` before anything under it. */
 export function registerBackHandler(action: () => void, active = true): void {
-  useEffect(() => (active ? pushBackHandler(action) : undefined), [action, active]);
+  // In place as the drawing is committed, not a frame later: a back pressed right after an edit must ask.
+  useLayoutEffect(() => (active ? pushBackHandler(action) : undefined), [action, active]);
 }
 
 export function hasBackHandler(): boolean {
