@@ -67,11 +67,15 @@ describe('trendWeighins', () => {
   const seed = (points: readonly { at: number; kg: number; deleted?: boolean }[]) =>
     db.weighins.bulkPut(points.map((p, i) => ({ id: `w${i}`, date: day(p.at), kg: p.kg, time: '08:00', createdAt: 1, updatedAt: 1, ...(p.deleted ? { deleted: true } : {}) })));
 
+  // Equal to far beyond what is shown: a weigh-in a year back still moves the last bits of a float.
+  const expectClose = (read: number | undefined, all: number | undefined) =>
+    read === undefined || all === undefined ? expect(read).toBe(all) : expect(read).toBeCloseTo(all, 9);
+
   async function expectSameFigures(): Promise<void> {
     const all = weightTrend(await listWeighins());
     const read = weightTrend(await trendWeighins());
-    expect(read.at(-1)?.trend).toBe(all.at(-1)?.trend);
-    expect(weeklyRate(read)).toBe(weeklyRate(all));
+    expectClose(read.at(-1)?.trend, all.at(-1)?.trend);
+    expectClose(weeklyRate(read), weeklyRate(all));
   }
 
   it('reads a bounded window of five years of daily weigh-ins and gives the same trend and rate', async () => {
