@@ -63,30 +63,29 @@ function TabPage() {
   return <ScreenBoundary fallback={failed}>{Page ? <Page /> : <TabPageFrame title={title} />}</ScreenBoundary>;
 }
 
-function failedScreen() {
+function FailureFrame({ action, label }: { action: () => void; label: string }) {
   return (
     <div class="screen-frame">
       <div class="screen-body">
-        <ScreenFailure action={popScreen} label={translate('c.goBack')} />
+        <ScreenFailure action={action} label={label} />
       </div>
     </div>
   );
 }
 
-function failedSheet() {
-  const close = () => {
-    openSheet.value = undefined;
-  };
-  return (
-    <div class="screen-layer">
-      <div class="screen-frame">
-        <div class="screen-body">
-          <ScreenFailure action={close} label={translate('c.close')} />
-        </div>
-      </div>
-    </div>
-  );
-}
+const failedScreen = () => <FailureFrame action={popScreen} label={translate('c.goBack')} />;
+
+// The sheet's code could not be fetched: a plain layer says so and closes it.
+const failedSheet = () => (
+  <div class="screen-layer">
+    <FailureFrame
+      action={() => {
+        openSheet.value = undefined;
+      }}
+      label={translate('c.close')}
+    />
+  </div>
+);
 
 /**
  * One stacked screen: it ignores taps for its opening moment (the second tap of the double tap that

@@ -9,15 +9,12 @@ const weighins = tableOf<WeighIn>('weighins');
 
 export type WeighinResult = 'new' | 'replaced' | 'kept';
 
-/**
- * The live weigh-ins that can be used, in their record's shape: one without a day or a weight above 0
- * has no place on the chart or in the trend and is left out. A sound row comes back equal.
- */
+/** A weigh-in without a day or a weight above 0 has no place on the chart or in the trend. */
+const isUsable = (row: WeighIn & { deleted?: boolean }) => row.deleted !== true && isDayKey(row.date) && num(row.kg) > 0;
+
+/** The live weigh-ins that can be used, in their record's shape. A sound row comes back equal. */
 function usable(rows: readonly Row<WeighIn>[]): Row<WeighIn>[] {
-  return notDeleted(rows).flatMap((row) => {
-    if (!isDayKey(row.date) || num(row.kg) <= 0) return [];
-    return [compact({ ...row, time: text(row.time), note: optionalText(row.note) })];
-  });
+  return rows.filter(isUsable).map((row) => compact({ ...row, time: text(row.time), note: optionalText(row.note) }));
 }
 
 /** Live weigh-ins, oldest first. */
@@ -33,17 +30,15 @@ export async function weighinsBetween(from: DayKey, to: DayKey): Promise<Row<Wei
 /** Days before a weigh-in that still move its trend: 0.9 to the power 365 is beneath what a float of a body weight holds. */
 const TREND_MEMORY_DAYS = 365;
 
-const live = (row: WeighIn & { deleted?: boolean }) => row.deleted !== true && isDayKey(row.date) && num(row.kg) > 0;
-
 /**
  * The live weigh-ins that the latest trend and the weekly rate depend on, oldest first: from a year
  * before the rate's reference point (the latest one at least a week older than the last) up to the
  * last. Both figures come out as over every weigh-in, and the read stays the same size over the years.
  */
 export async function trendWeighins(): Promise<Row<WeighIn>[]> {
-  const last = await weighins.orderBy('date').reverse().filter(live).first();
+  const last = await weighins.orderBy('date').reverse().filter(isUsable).first();
   if (last === undefined) return [];
-  const reference = await weighins.where('date').belowOrEqual(addDays(last.date, -7)).reverse().filter(live).first();
+  const reference = await weighins.where('date').belowOrEqual(addDays(last.date, -7)).reverse().filter(isUsable).first();
   return weighinsBetween(addDays(reference?.date ?? last.date, -TREND_MEMORY_DAYS), last.date);
 }
 
